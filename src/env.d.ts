@@ -1,0 +1,28 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_URL: string;
+  readonly VITE_API_TOKEN: string;
+  readonly VITE_DEBUG: string;
+  readonly VITE_BUGSNAG_USE: string;
+  readonly VITE_BUGSNAG_API_KEY: string;
+  readonly VITE_BUGSNAG_NOTIFY_URL: string;
+  readonly VITE_BUGSNAG_SESSIONS_URL: string;
+  readonly VITE_EGOI_URL: string;
+  readonly VITE_EGOI_API_KEY: string;
+  readonly VITE_IOS_STORE_URL: string;
+  readonly VITE_ONLINE_STORE_URL: string;
+  readonly VITE_WEBSHOP_URL: string;
+  readonly VITE_FACEBOOK_URL: string;
+  readonly VITE_INSTAGRAM_URL: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
+
+declare module '*.hbs' {
+  import type { TemplateDelegate } from 'handlebars';
+  const template: TemplateDelegate;
+  export default template;
+}

@@ -1,0 +1,4 @@
+import './platform';
+import { registerTemplateFunctions } from './core/templateFunctions';
+
+registerTemplateFunctions();

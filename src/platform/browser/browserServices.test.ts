@@ -1,0 +1,144 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createBrowserBridge } from './bridge';
+import { createBrowserConnectivity } from './connectivity';
+import { createBrowserDevice } from './device';
+import { createBrowserPosition } from './position';
+import { createBrowserSplash } from './splash';
+import { createBrowserStatusBar } from './statusBar';
+import { NATIVE_STORAGE_PREFIX, createBrowserStorage } from './storage';
+import { unbuilt } from './unbuilt';
+
+afterEach(() => vi.useRealTimers());
+
+describe('bridge', () => {
+  it('fires deviceready once on document, and late subscribers still hear it', async () => {
+    vi.useFakeTimers();
+    const fired = vi.fn();
+    document.addEventListener('deviceready', fired);
+    const bridge = createBrowserBridge(document);
+    const early = vi.fn();
+    bridge.onDeviceReady(early);
+    await vi.runAllTimersAsync();
+    const late = vi.fn();
+    bridge.onDeviceReady(late);
+    await vi.runAllTimersAsync();
+    expect([fired.mock.calls.length, early.mock.calls.length, late.mock.calls.length]).toEqual([1, 1, 1]);
+    document.removeEventListener('deviceready', fired);
+  });
+
+  it('hands pause, resume and backbutton on, and turns Escape into backbutton', () => {
+    const doc = document.implementation.createHTMLDocument('bridge');
+    const bridge = createBrowserBridge(doc);
+    const heard: string[] = [];
+    for (const event of ['pause', 'resume', 'backbutton'] as const) bridge.on(event, () => heard.push(event));
+    doc.dispatchEvent(new Event('pause'));
+    doc.dispatchEvent(new Event('resume'));
+    doc.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    doc.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(heard).toEqual(['pause', 'resume', 'backbutton']);
+  });
+});
+
+describe('connectivity', () => {
+  const fakeWindow = (online: boolean) => {
+    const target = new EventTarget() as EventTarget & { navigator: { onLine: boolean } };
+    target.navigator = { onLine: online };
+    return target;
+  };
+
+  it('raises one event per real change of the online flag', () => {
+    const win = fakeWindow(true);
+    const connectivity = createBrowserConnectivity(win as unknown as Window);
+    const heard: string[] = [];
+    connectivity.on('online', () => heard.push('online'));
+    connectivity.on('offline', () => heard.push('offline'));
+    const go = (online: boolean) => {
+      win.navigator.onLine = online;
+      win.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    };
+    go(false);
+    go(false);
+    go(true);
+    go(true);
+    expect(heard).toEqual(['offline', 'online']);
+    expect(connectivity.isOnline()).toBe(true);
+    expect(connectivity.type()).toBe('unknown');
+    go(false);
+    expect([connectivity.isOnline(), connectivity.type()]).toEqual([false, 'none']);
+  });
+});
+
+describe('splash screen and status bar', () => {
+  it('shows a visible splash overlay and hides it', () => {
+    const splash = createBrowserSplash(document);
+    expect(splash.isVisible()).toBe(false);
+    splash.show();
+    expect(document.getElementById('browser-splash')).not.toBeNull();
+    expect(splash.isVisible()).toBe(true);
+    splash.hide();
+    expect(splash.isVisible()).toBe(false);
+    expect(document.getElementById('browser-splash')?.classList.contains('browser-splash--hidden')).toBe(true);
+  });
+
+  it('records the status bar state', () => {
+    const bar = createBrowserStatusBar();
+    expect(bar.state()).toEqual({ visible: false, style: 'default' });
+    bar.show();
+    bar.styleLightContent();
+    expect(bar.state()).toEqual({ visible: true, style: 'lightContent' });
+  });
+});
+
+describe('device detection', () => {
+  it.each([
+    ['', false, false],
+    ['?device=ios', true, false],
+    ['?device=android', false, true],
+    ['?device=windows', false, false],
+  ])('%s gives iOS %s, Android %s', (search, ios, android) => {
+    const device = createBrowserDevice(search);
+    expect([device.isIos(), device.isAndroid()]).toEqual([ios, android]);
+  });
+});
+
+describe('native key-value store', () => {
+  it('keeps value types, lists its keys and removes them', async () => {
+    const store = createBrowserStorage(window.localStorage);
+    window.localStorage.setItem('cache:other', '1');
+    await store.setItem('isLogged', true);
+    await store.setItem('clientId', 'A12');
+    await store.setItem('count', 3);
+    expect(await store.getItem('isLogged')).toBe(true);
+    expect(await store.getItem('count')).toBe(3);
+    expect((await store.keys()).sort()).toEqual(['clientId', 'count', 'isLogged']);
+    await store.remove('clientId');
+    await expect(store.getItem('clientId')).rejects.toThrow(/not found/);
+    expect(window.localStorage.getItem(`${NATIVE_STORAGE_PREFIX}isLogged`)).toBe('true');
+    expect(window.localStorage.getItem('cache:other')).toBe('1');
+  });
+
+  it('rejects when the web storage refuses a write', async () => {
+    const full = { setItem: () => { throw new Error('QuotaExceededError'); } } as unknown as Storage;
+    await expect(createBrowserStorage(full).setItem('a', 1)).rejects.toThrow('QuotaExceededError');
+  });
+});
+
+describe('device position', () => {
+  it('answers the position given in the address', async () => {
+    await expect(createBrowserPosition('?position=38.72,-9.14').getCurrentPosition()).resolves.toEqual({
+      latitude: 38.72,
+      longitude: -9.14,
+    });
+  });
+
+  it.each(['', '?position=abc'])('fails at once without one (%s)', async (search) => {
+    await expect(createBrowserPosition(search).getCurrentPosition()).rejects.toThrow(/unavailable/);
+  });
+});
+
+describe('services not offered by the browser yet', () => {
+  it('throw a clear error naming the member', () => {
+    const share = unbuilt<{ shareText(text: string): void }>('share');
+    expect(() => share.shareText('hi')).toThrow('Platform service "share.shareText" is not available in the browser yet');
+  });
+});
