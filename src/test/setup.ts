@@ -1,4 +1,8 @@
+import $ from 'jquery';
 import { afterEach } from 'vitest';
+
+// jQuery's fades finish at once in unit tests; their timing is the browser's business.
+$.fx.off = true;
 
 // Each test starts with empty web storage and an empty page.
 afterEach(() => {
