@@ -34,7 +34,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --port ${PORT} --strictPort`,
+    // The stand-in serves the built app from dist/ beside the outside services it plays.
+    command: `STANDIN_PORT=${PORT} STANDIN_MODE=test npm run standin`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { ConfigsRecord } from '../../src/records/configs.ts';
+import type { ContentRecord } from '../../src/records/content.ts';
+import type { OfflineTranslations, TranslationsAnswer } from '../../src/records/translations.ts';
+import type { StandinContext } from '../context.ts';
+import { contentQuery, translationsQuery } from '../schemas.ts';
+
+type ContentQuery = { language: string; platform: string; reference: 'faqs' | 'advantages' };
+
+/** The dictionary the app ships is the one the back end serves. */
+export function loadDictionary(root: string): TranslationsAnswer {
+  const file = resolve(root, 'public/offlineData/translations.json');
+  return (JSON.parse(readFileSync(file, 'utf8')) as OfflineTranslations).response;
+}
+
+/** The remote configuration, the label dictionary and the content pages. */
+export function textRoutes(api: FastifyInstance, ctx: StandinContext, dictionary: TranslationsAnswer): void {
+  api.get('/configs', { config: { auth: 'key' } }, async (): Promise<ConfigsRecord> => ctx.state.configs);
+
+  api.get('/translations', { config: { auth: 'key' }, schema: { querystring: translationsQuery } }, async (): Promise<TranslationsAnswer> => dictionary);
+
+  api.get<{ Querystring: ContentQuery }>('/translations/content', { config: { auth: 'key' }, schema: { querystring: contentQuery } }, async (request): Promise<ContentRecord> =>
+    ctx.state.seed.content[request.query.reference],
+  );
+}
