@@ -1,3 +1,15 @@
+import type { PushMessage } from '../Platform';
+
+/** One analytics call the browser's messaging client has recorded. */
+export interface AnalyticsRecord {
+  kind: 'event' | 'screen';
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** The document event that carries a pushed message to the browser's messaging client. */
+export const PUSH_EVENT = 'platformdev:push';
+
 /**
  * Handles that let a developer (in the browser console) or a browser test drive the phone
  * services of the browser implementation: `window.platformDev.backButton()` and so on.
@@ -6,6 +18,10 @@ export interface PlatformDevHooks {
   backButton(): void;
   pause(): void;
   resume(): void;
+  /** Delivers a push message as the phone's messaging client would. */
+  receivePush(payload: PushMessage): void;
+  /** Analytics events and screen names sent so far, newest last. */
+  analytics: AnalyticsRecord[];
   [hook: string]: unknown;
 }
 
@@ -17,7 +33,13 @@ declare global {
 
 export function installDevHooks(doc: Document = document): PlatformDevHooks {
   const fire = (name: string) => () => void doc.dispatchEvent(new Event(name));
-  const hooks: PlatformDevHooks = { backButton: fire('backbutton'), pause: fire('pause'), resume: fire('resume') };
+  const hooks: PlatformDevHooks = {
+    backButton: fire('backbutton'),
+    pause: fire('pause'),
+    resume: fire('resume'),
+    receivePush: (payload) => void doc.dispatchEvent(new CustomEvent(PUSH_EVENT, { detail: payload })),
+    analytics: [],
+  };
   if (doc.defaultView) doc.defaultView.platformDev = hooks;
   return hooks;
 }

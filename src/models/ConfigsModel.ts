@@ -1,0 +1,32 @@
+import Backbone from 'backbone';
+import { app } from '../core/app';
+import type { ConfigsRecord } from '../records/configs';
+import { api } from '../services/api/api';
+
+/**
+ * The remote configuration the back end publishes for the app; its attributes are the fields of
+ * the last answer. Start-up makes a new one at each run and reacts to its two events.
+ */
+export class ConfigsModel extends Backbone.Model<ConfigsRecord> {
+  /**
+   * "getConfigs:success" once the answer is set; "getConfigs:error" when the request fails or
+   * taking the answer over throws, a success listener included. Never rejects, and reports nothing.
+   */
+  async getConfigs(): Promise<void> {
+    try {
+      const answer = await api.configs.getConfigs();
+      this.set(answer);
+      this.trigger('getConfigs:success');
+    } catch {
+      this.announceError();
+    }
+  }
+
+  private announceError(): void {
+    try {
+      this.trigger('getConfigs:error');
+    } catch (err) {
+      app.debug.error('getConfigs:error listener failed', err);
+    }
+  }
+}
