@@ -1,4 +1,5 @@
-import './platform';
+import { app } from './core/app';
 import { registerTemplateFunctions } from './core/templateFunctions';
 
+app.initialize();
 registerTemplateFunctions();

@@ -1,7 +1,21 @@
+import Backbone from 'backbone';
+import $ from 'jquery';
+import { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
+import { LoginModel } from '../models/LoginModel';
+import { TranslationsModel } from '../models/TranslationsModel';
+import { platform } from '../platform';
+import { error } from '../services/error';
+import { errorReport } from '../services/errorReport';
+import { push } from '../services/push/push';
+import { translations } from '../services/translations/translations';
+import type { MenuView } from '../views/MenuView';
 import { config } from './config';
 import { createDebugLogger } from './debug';
 import { device } from './device';
+import { getErrorMessage } from './getErrorMessage';
 import { loading } from './loading';
+import { MainController } from './MainController';
+import { MainRouter } from './MainRouter';
 import { overlay, overlayTranparent } from './overlay';
 import { runtime } from './runtime';
 import { templates } from './templates';
@@ -10,12 +24,14 @@ import { templates } from './templates';
 export type BackKeyAction = (() => void) | undefined;
 
 const NAME = 'Brantor Mirels';
+const ENTER = 13;
 
 /**
  * The application object: built-in settings, device flags, the runtime registry, the template
- * registry, the back-key list, the loading indicator and the overlays.
+ * registry, the back-key list, the loading indicator and the overlays; it runs the start-up and
+ * the switching between online and offline.
  */
-export const app = {
+const application = {
   tmp: { country: 'Portugal' },
   name: NAME,
   version: '1.0.12',
@@ -28,7 +44,105 @@ export const app = {
   loading,
   overlay,
   overlayTranparent,
+  getErrorMessage,
   debug: createDebugLogger(config.debug, NAME),
+  connectionStatus: undefined as ConnectionTrackerModel | undefined,
+  mainRouter: undefined as MainRouter | undefined,
+  menu: undefined as MenuView | undefined,
+  isPaused: undefined as boolean | undefined,
+
+  /** Runs when the application script loads; the rest waits for the bridge. */
+  initialize(): void {
+    window.addEventListener('error', (event: ErrorEvent) => {
+      if (errorReport.isConfigured()) errorReport.notify(event.error ?? event.message);
+      app.debug.error('ERROR -> ', event.message, event.filename, event.lineno, event.colno, event.error);
+    });
+    platform.bridge.onDeviceReady(() => app.onDeviceReady());
+  },
+
+  /** From now on the Enter key does nothing anywhere in the page. */
+  preventDefaultEnterKey(): void {
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.keyCode !== ENTER && event.key !== 'Enter') return;
+        event.preventDefault();
+        event.stopImmediatePropagation();
+      },
+      true,
+    );
+  },
+
+  onDeviceReady(): void {
+    platform.splash.show();
+    app.preventDefaultEnterKey();
+    translations.init();
+    platform.bridge.on('backbutton', () => app.onBackKeyDown());
+    platform.bridge.on('pause', () => {
+      app.isPaused = true;
+      app.debug.log('PAUSE');
+    });
+    platform.bridge.on('resume', () => app.debug.log('RESUME'));
+    app.connectionStatus = new ConnectionTrackerModel();
+    app.listenTo(app.connectionStatus, 'offline', app.goToOffline);
+    app.listenTo(app.connectionStatus, 'online', app.goToOnline);
+    device.isIos = platform.device.isIos();
+    device.isAndroid = platform.device.isAndroid();
+    if (device.isAndroid) platform.statusBar.styleLightContent();
+    if (config.bugsnag.use) {
+      errorReport.start();
+      Backbone.history.on('route', () => errorReport.refresh());
+    }
+    push.init();
+    app.mainRouter = new MainRouter();
+    runtime.loginModel = new LoginModel();
+    runtime.translations = new TranslationsModel();
+    Backbone.history.start();
+    if (app.connectionStatus.isOnline()) app.goToOnline();
+  },
+
+  onBackKeyDown(): void {
+    if (!runtime.loginModel?.isLoggedIn()) return;
+    if (app.backKeyList.length) {
+      // A copy: an action that takes an entry off the list must not make another one be skipped.
+      const actions = [...app.backKeyList];
+      app.backKeyList = [];
+      for (const action of actions) runClosingAction(action);
+      return;
+    }
+    if (Backbone.history.getFragment() === 'home') return;
+    window.history.back();
+  },
+
+  goToOffline(): void {
+    app.debug.log('OFFLINE');
+    if (app.isPaused) app.isPaused = false;
+    app.mainRouter?.navigate('offline', { trigger: true });
+    platform.statusBar.show();
+    platform.splash.hide();
+  },
+
+  goToOnline(): void {
+    platform.position.getCurrentPosition().catch(() => undefined);
+    if (app.isPaused) {
+      app.isPaused = false;
+      return;
+    }
+    $('#popup').fadeOut();
+    if (runtime.initialized && Backbone.history.getFragment() === 'offline') window.history.back();
+    else MainController.initialize();
+  },
 };
+
+/** The event mix-in lets start-up trigger "initialized" and listen to the connectivity model. */
+export const app: typeof application & Backbone.Events = Object.assign(application, Backbone.Events);
+
+function runClosingAction(action: BackKeyAction): void {
+  try {
+    action?.();
+  } catch (failure) {
+    void error(failure);
+  }
+}
 
 export type App = typeof app;

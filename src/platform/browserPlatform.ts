@@ -4,6 +4,8 @@ import { createBrowserConnectivity } from './browser/connectivity';
 import { installDevHooks } from './browser/devHooks';
 import { createBrowserDevice } from './browser/device';
 import { createBrowserHttp } from './browser/http';
+import { createBrowserLocalNotifications } from './browser/localNotifications';
+import { createBrowserMessaging } from './browser/messaging';
 import { createBrowserPosition } from './browser/position';
 import { createBrowserSplash } from './browser/splash';
 import { createBrowserStatusBar } from './browser/statusBar';
@@ -13,7 +15,7 @@ import { unbuilt } from './browser/unbuilt';
 
 /** Phone services played by the browser, for development, tests and desktop browsers. */
 export function createBrowserPlatform(): Platform {
-  installDevHooks();
+  const devHooks = installDevHooks();
   return {
     kind: 'browser',
     bridge: createBrowserBridge(),
@@ -23,8 +25,8 @@ export function createBrowserPlatform(): Platform {
     device: createBrowserDevice(),
     storage: createBrowserStorage(),
     http: createBrowserHttp(),
-    messaging: unbuilt('messaging'),
-    localNotifications: unbuilt('localNotifications'),
+    messaging: createBrowserMessaging(devHooks.analytics),
+    localNotifications: createBrowserLocalNotifications(),
     inAppBrowser: unbuilt('inAppBrowser'),
     systemBrowser: createBrowserSystemBrowser(),
     share: unbuilt('share'),

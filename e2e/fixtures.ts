@@ -1,0 +1,28 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { Standin } from './standin.ts';
+
+interface Fixtures {
+  standin: Standin;
+  /** Console errors and page errors of the app, for tests that want a quiet page. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  standin: async ({ request }, use) => {
+    const standin = new Standin(request);
+    await standin.reset();
+    await use(standin);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** The analytics the browser's messaging client recorded. */
+export function analytics(page: Page): Promise<Array<{ kind: string; name: string }>> {
+  return page.evaluate(() => (window.platformDev?.analytics as Array<{ kind: string; name: string }>) ?? []);
+}

@@ -1,0 +1,58 @@
+import { expect, test } from './fixtures.ts';
+import { storeLogin, storedKeys } from './standin.ts';
+
+const ANA = 'ana.lopes@example.com';
+
+test.describe('restoring the stored login', () => {
+  test('refreshes the tokens, fetches the member with the new token, opens "home" and registers for push', async ({ page, standin }) => {
+    const again = await standin.login(ANA);
+    await storeLogin(page, { accessToken: again.accessToken, refreshToken: again.refreshToken, clientId: again.clientId, isLogged: true });
+    await page.goto('/');
+    await expect(page.locator('#homePage')).toContainText('Ana Catarina Ferreira Lopes');
+    expect(page.url()).toMatch(/#home$/);
+
+    const log = (await standin.requests()).filter((r) => r.path.startsWith('/api/') && !r.path.startsWith('/api/client/login') && !r.path.includes('/verify/'));
+    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/configs',
+      'GET /api/translations',
+      `PUT /api/auth/refresh/${again.clientId}`,
+      `GET /api/client/${again.clientId}`,
+    ]);
+    expect(log[2].headers.authorization).toBe(again.refreshToken);
+    const keys = await storedKeys(page);
+    expect(log[3].headers.authorization).toBe(keys.accessToken);
+    expect(keys.refreshToken).not.toBe(again.refreshToken);
+    expect(keys.isLogged).toBe(true);
+
+    await expect.poll(async () => (await standin.egoi()).map((call) => call.operation)).toEqual(['token']);
+    const [token] = await standin.egoi();
+    expect(token.body).toMatchObject({ two_steps_data: { field: 'email', value: ANA } });
+    expect(await standin.reports()).toEqual([]);
+  });
+
+  test('a refused refresh removes the keys and shows the entry screen, reporting nothing', async ({ page, standin }) => {
+    await storeLogin(page, { accessToken: 'old-access', refreshToken: 'old-refresh', clientId: 10001, isLogged: true });
+    await page.goto('/');
+    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expect(page.locator('#mainPage')).toBeAttached();
+    await expect.poll(() => storedKeys(page)).toEqual({ requestedPermission: true });
+    expect(await standin.reports()).toEqual([]);
+  });
+
+  test('a refresh without network keeps the keys for the next start', async ({ page, standin }) => {
+    const member = await standin.login(ANA);
+    const keys = { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true };
+    await storeLogin(page, keys);
+    // The browser retries a request whose connection dropped, so the fault holds for a few tries.
+    await standin.fault({ method: 'PUT', path: '/api/auth/refresh/*', drop: true, count: 5 });
+    await page.goto('/');
+    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expect(page).toHaveURL(/#index$/);
+    const { requestedPermission: _, ...login } = await storedKeys(page);
+    expect(login).toEqual(keys);
+
+    await standin.clearFaults();
+    await page.reload();
+    await expect(page.locator('#homePage')).toContainText('Ana Catarina');
+  });
+});

@@ -1,0 +1,108 @@
+import { type APIRequestContext, type Page, expect } from '@playwright/test';
+import { parseEnvFile } from '../build/envDefaults.ts';
+
+const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
+const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface FaultRule {
+  method?: string;
+  path: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  text?: string;
+  delayMs?: number;
+  hang?: boolean;
+  drop?: boolean;
+}
+
+/** The stand-in's control API, as the browser tests use it. */
+export class Standin {
+  constructor(private readonly http: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    await this.ok(this.http.post('/__standin/reset'));
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.http.get('/__standin/requests')).json();
+  }
+
+  /** The club API calls received, as "METHOD /path". */
+  async calls(): Promise<string[]> {
+    return (await this.requests()).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);
+  }
+
+  async fault(rule: FaultRule): Promise<void> {
+    await this.ok(this.http.post('/__standin/faults', { data: rule }));
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.ok(this.http.delete('/__standin/faults'));
+  }
+
+  async configs(record: Record<string, unknown>): Promise<void> {
+    await this.ok(this.http.put('/__standin/configs', { data: record }));
+  }
+
+  async egoi(): Promise<Array<{ operation?: string; path?: string; body: Record<string, unknown> }>> {
+    return (await this.http.get('/__standin/egoi')).json();
+  }
+
+  /** Error reports received (sessions left out). */
+  async reports(): Promise<Array<{ endpoint: string; userId?: string }>> {
+    const all: Array<{ endpoint: string; userId?: string }> = await (await this.http.get('/__standin/reports')).json();
+    return all.filter((report) => report.endpoint === 'notify');
+  }
+
+  async outbox(): Promise<Array<{ channel: string; address: string; code: string }>> {
+    return (await this.http.get('/__standin/outbox')).json();
+  }
+
+  /** Logs a seeded member in through the club API, as the app would, and gives the member record. */
+  async login(email: string): Promise<{ clientId: number | string; accessToken: string; refreshToken: string }> {
+    const headers = { 'Content-Type': 'application/json', 'x-api-version': '1', Authorization: APP_KEY, 'x-origin': 'app' };
+    const sent = await this.http.put('/api/client/login/app', { headers, data: { email } });
+    expect(sent.ok()).toBe(true);
+    const { clientId } = await sent.json();
+    const { code } = (await this.outbox()).at(-1) ?? { code: '' };
+    const verified = await this.http.get(`/api/client/verify/${clientId}/code/${code}`, {
+      headers: { ...headers, 'x-app-version': '1.0.12', 'x-app-device': 'other' },
+    });
+    expect(verified.ok()).toBe(true);
+    return verified.json();
+  }
+
+  private async ok(call: Promise<{ ok(): boolean; status(): number }>): Promise<void> {
+    const response = await call;
+    expect(response.ok(), `stand-in control answered ${response.status()}`).toBe(true);
+  }
+}
+
+/** Puts the four stored login keys into the browser's native store before the app loads. */
+export async function storeLogin(page: Page, keys: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('login-stored')) return;
+    sessionStorage.setItem('login-stored', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`native:${key}`, JSON.stringify(value));
+  }, keys);
+}
+
+/** The keys of the browser's native store. */
+export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith('native:'))
+        .map((key) => [key.slice('native:'.length), JSON.parse(localStorage.getItem(key) ?? 'null')]),
+    ),
+  );
+}

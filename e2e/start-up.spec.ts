@@ -1,0 +1,119 @@
+import { analytics, expect, test } from './fixtures.ts';
+
+test.describe('start-up', () => {
+  test('a fresh install fetches the configuration, then the dictionary, and shows the welcome over the entry screen', async ({ page, standin, pageErrors }) => {
+    await page.goto('/');
+    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expect(page.locator('#app #mainPage #signin-anchor')).toHaveText('Iniciar sessão');
+    await expect(page.locator('#app #mainPage #signup')).toHaveText('Criar conta');
+    expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/translations']);
+    expect(await standin.reports()).toEqual([]);
+    expect(page.url()).toMatch(/#index$/);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the welcome slides can be skipped, with a fade', async ({ page, standin: _ }) => {
+    await page.goto('/');
+    await page.locator('#slide-1 #close-wellcome').tap();
+    await expect(page.locator('#wellcome')).toHaveCount(0);
+    await expect(page.locator('#mainPage')).toBeVisible();
+  });
+
+  test('swiping through the slides moves the dot, and past the last one ends the welcome', async ({ page, standin: _ }) => {
+    await page.goto('/');
+    await expect(page.locator('#slide-1')).toBeVisible();
+    const swipe = () => page.evaluate(() => (document.querySelector('.swiper') as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
+    await swipe();
+    await expect(page.locator('#nav-slide-2')).toHaveClass(/circle--active/);
+    await expect(page.locator('.circle--active')).toHaveCount(1);
+    for (let slide = 3; slide <= 4; slide++) {
+      await swipe();
+      await expect(page.locator(`#nav-slide-${slide}`)).toHaveClass(/circle--active/);
+    }
+    await swipe();
+    await expect(page.locator('#wellcome')).toHaveCount(0);
+    await expect(page.locator('#mainPage')).toBeVisible();
+  });
+
+  test('the entry screen leads to login and to joining', async ({ page, standin: _ }) => {
+    await page.goto('/');
+    await page.locator('#slide-1 #close-wellcome').tap();
+    await page.locator('#signin-anchor').tap();
+    await expect(page).toHaveURL(/#login$/);
+    await page.goBack();
+    await page.locator('#signup').tap();
+    await expect(page).toHaveURL(/#signup$/);
+  });
+
+  test.describe('version gate', () => {
+    for (const [device, android, ios, forced] of [
+      ['android', '1.0.13', '1.0.12', true],
+      ['android', '1.0.12', '9.9.9', false],
+      ['android', '1.0', '1.0.12', false],
+      ['android', '1.0.12.1', '1.0.12', true],
+      ['ios', '9.9.9', '1.0.13', true],
+      ['ios', '1.0.13', '1.0.11', false],
+      ['ios', '1.0.13', undefined, false],
+      ['', '1.0.12', '2.0', true],
+    ] as const) {
+      test(`${device || 'desktop'} with android ${android} and ios ${ios}: ${forced ? 'forced update' : 'goes on'}`, async ({ page, standin }) => {
+        await standin.configs({ android, ...(ios ? { ios } : {}), showCaseForm: true, googleMapsApiKey: 'k' });
+        await page.goto(device ? `/?device=${device}` : '/');
+        if (forced) {
+          await expect(page.locator('#popup #updateAppPage')).toBeVisible();
+          await expect(page.locator('#updateAppPage')).toContainText('BOAS NOTÍCIAS!!');
+          await expect(page.locator('#updateAppPage')).toContainText('Versão instalada: 1.0.12');
+          await expect(page.locator('#updateAppPage')).toContainText(`Nova versão: ${device === 'android' ? android : ios}`);
+          expect(await standin.calls()).toEqual(['GET /api/configs']);
+          expect((await analytics(page)).map((a) => a.name)).toContain('Popup_App_view');
+        } else {
+          await expect(page.locator('#mainPage')).toBeVisible();
+          await expect(page.locator('#popup')).toBeHidden();
+        }
+      });
+    }
+
+    test('one tap on "Atualizar" opens the store once, however often the screen was drawn', async ({ page, context, standin }) => {
+      await standin.configs({ android: '2.0.0', ios: '2.0.0' });
+      await page.addInitScript(() => {
+        const opened: string[] = [];
+        (window as unknown as { opened: string[] }).opened = opened;
+        window.open = (url?: string | URL) => {
+          opened.push(String(url));
+          return null;
+        };
+      });
+      await page.goto('/?device=android');
+      await expect(page.locator('.js-update-app')).toBeVisible();
+      await context.setOffline(true);
+      await expect(page.locator('#popup .offline-page, #popup .offline-notice')).toBeVisible();
+      await context.setOffline(false);
+      await expect(page.locator('.js-update-app')).toBeVisible();
+      await page.locator('.js-update-app').tap();
+      expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+        'market://details?id=app.brantor.pt',
+      ]);
+    });
+  });
+
+  test('a failed configuration shows the service-unavailable screen, and the next connection runs start-up again', async ({ page, context, standin }) => {
+    await standin.fault({ method: 'GET', path: '/api/configs', status: 500, text: 'Internal Server Error', count: 1 });
+    await page.goto('/');
+    await expect(page.locator('#popup #updateAppPage')).toContainText('Temporariamente indisponível');
+    await expect(page.locator('#popup button')).toHaveCount(0);
+    expect(await standin.reports()).toEqual([]);
+    expect((await analytics(page)).filter((a) => a.kind === 'event')).toEqual([]);
+    await context.setOffline(true);
+    await expect(page.locator('#popup .offline-page')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/configs', 'GET /api/translations']);
+  });
+
+  test('a failed dictionary lets start-up go on with the shipped labels', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: '/api/translations', status: 503, text: 'unavailable' });
+    await page.goto('/');
+    await expect(page.locator('#wellcome #slide-1 #close-wellcome')).toHaveText('Saltar');
+    await expect(page.locator('#signin-anchor')).toHaveText('Iniciar sessão');
+  });
+});

@@ -1,0 +1,76 @@
+import Backbone from 'backbone';
+import { ConfigsModel } from '../models/ConfigsModel';
+import { platform } from '../platform';
+import { error } from '../services/error';
+import { globalErrorView } from '../views/globalErrorView';
+import { MenuView } from '../views/MenuView';
+import { updateAppView } from '../views/updateAppView';
+import { WellcomeView } from '../views/WellcomeView';
+import { analytics } from './analytics';
+import { app } from './app';
+import { navigate } from './navigate';
+import { runtime } from './runtime';
+import { Utils } from './Utils';
+
+/** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
+const controller = {
+  initialize(): void {
+    const configs = new ConfigsModel();
+    runtime.configsModel = configs;
+    MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
+    MainController.listenTo(configs, 'getConfigs:error', MainController._getConfigsError);
+    void configs.getConfigs();
+  },
+
+  _getConfigsError(): void {
+    new globalErrorView({}).render();
+  },
+
+  _getConfigsSuccess(): void {
+    const published: unknown = runtime.configsModel?.get(app.device.isAndroid ? 'android' : 'ios');
+    if (Utils.compareVersion(app.version, published) === -1) {
+      MainController.renderUpdateAppPopup(app.version, published as string);
+      return;
+    }
+    MainController._initializeTranslations()
+      .then(() => MainController.setMainView(true))
+      .catch((failure: unknown) => {
+        void error(failure);
+        analytics.logEvent('Popup Global Error');
+        new globalErrorView({}).render();
+      });
+  },
+
+  _initializeTranslations(): Promise<void> {
+    app.language = 'pt';
+    return runtime.translations?.fetchTranslations() ?? Promise.resolve();
+  },
+
+  renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
+    analytics.logEvent('Popup App view');
+    new updateAppView({ currentVersion, nextVersion }).render();
+    platform.statusBar.show();
+    platform.splash.hide();
+  },
+
+  setMainView(ev: boolean): void {
+    if (runtime.initialized) return;
+    app.menu = new MenuView();
+    app.trigger('initialized');
+    runtime.initialized = true;
+    if (!ev) return;
+    runtime.loginModel
+      ?.loginLoggedUser()
+      .then(
+        () => navigate('home'),
+        () => {
+          new WellcomeView({ onOpen: () => navigate('index') }).render();
+          navigate('index');
+        },
+      )
+      .catch((failure: unknown) => void error(failure));
+  },
+};
+
+/** The controller listens to each configuration model that it creates. */
+export const MainController: typeof controller & Backbone.Events = Object.assign(controller, Backbone.Events);

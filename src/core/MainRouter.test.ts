@@ -1,0 +1,114 @@
+import Backbone from 'backbone';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform';
+import type { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
+import type { LoginModel } from '../models/LoginModel';
+import { app } from './app';
+import { MainRouter } from './MainRouter';
+import { screens, type RouteName } from './routeScreens';
+import { runtime } from './runtime';
+import { viewManager } from './viewManager';
+
+const state = { online: true, logged: false };
+let renders: string[];
+let router: MainRouter;
+
+function fakeScreens(): void {
+  for (const [name, entry] of Object.entries(screens)) {
+    vi.spyOn(entry, 'create').mockImplementation(() => ({ render: (...args: unknown[]) => renders.push(`${name}(${args.join()})`) }));
+  }
+}
+
+const go = (route: string) => router.navigate(route, { trigger: true });
+const fragment = () => Backbone.history.getFragment();
+
+beforeEach(() => {
+  renders = [];
+  state.online = true;
+  state.logged = false;
+  viewManager.reset();
+  fakeScreens();
+  app.connectionStatus = { isOnline: () => state.online } as unknown as ConnectionTrackerModel;
+  runtime.loginModel = { isLoggedIn: () => state.logged } as unknown as LoginModel;
+  window.location.hash = '';
+  router = new MainRouter();
+  Backbone.history.start();
+});
+
+afterEach(() => {
+  Backbone.history.stop();
+  Backbone.history.handlers.length = 0;
+});
+
+describe('route guard', () => {
+  it.each<[string, boolean, boolean, string, string[]]>([
+    ['account', false, true, 'offline', ['offline()']],
+    ['offline', false, false, 'offline', ['offline()']],
+    ['account', true, false, 'index', ['index()']],
+    ['offline', true, false, 'index', ['index()']],
+    ['offline', true, true, 'offline', []],
+    ['index', true, true, 'home', ['home()']],
+    ['country', true, true, 'home', ['home()']],
+    ['login', true, true, 'login', ['login()']],
+    ['signup', true, false, 'signup', ['signup()']],
+    ['code', true, false, 'code', ['code()']],
+    ['mgm', true, true, 'mgm', ['mgm(true)']],
+    ['home/', true, true, 'home/', ['home()']],
+  ])('%s (online %s, logged in %s) ends on %s', (route, online, logged, end, drawn) => {
+    state.online = online;
+    state.logged = logged;
+    go(route);
+    expect(fragment()).toBe(end);
+    expect(renders).toEqual(drawn);
+  });
+
+  it('reports the screen names as written, none for "country"', () => {
+    const screen = vi.spyOn(platform.messaging, 'setScreenName').mockImplementation(() => undefined);
+    state.logged = true;
+    for (const route of ['mgmCode', 'home', 'country']) go(route);
+    go('login');
+    expect(screen.mock.calls.map(([name]) => name)).toEqual(['Recomende um amigo código', 'Home', 'Home', 'Login']);
+  });
+
+  it('scrolls to the top only when the handler runs', () => {
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    go('account');
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(fragment()).toBe('index');
+  });
+});
+
+describe('kept screens', () => {
+  it('renders a kept screen twice on a revisit, once on a visit with "/"', () => {
+    state.logged = true;
+    go('home');
+    go('account');
+    go('home');
+    go('account/');
+    go('home/');
+    expect(renders).toEqual(['home()', 'account()', 'home()', 'home()', 'account()', 'home()']);
+  });
+
+  it('never pre-renders the store or the offline screen', () => {
+    state.logged = true;
+    for (const route of ['store', 'home', 'store']) go(route);
+    expect(renders).toEqual(['store()', 'home()', 'store()']);
+  });
+
+  it('pre-renders a kept screen before the guard turns a logged-out member away', () => {
+    state.logged = true;
+    go('home');
+    go('account');
+    state.logged = false;
+    go('home');
+    expect(renders).toEqual(['home()', 'account()', 'home()', 'index()']);
+    expect(fragment()).toBe('index');
+  });
+
+  it('creates each screen once', () => {
+    state.logged = true;
+    for (const route of ['home', 'account', 'home', 'account']) go(route);
+    const created = (name: RouteName) => vi.mocked(screens[name].create).mock.calls.length;
+    expect([created('home'), created('account')]).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,39 @@
+import type { KeptScreen } from './viewManager';
+import { EmptyView } from '../views/EmptyView';
+import { HomeView } from '../views/home/HomeView';
+import { MainView } from '../views/MainView';
+import { OfflineView } from '../views/OfflineView';
+
+export type RouteName =
+  | 'index' | 'home' | 'country' | 'signup' | 'login' | 'code' | 'account' | 'notifications'
+  | 'mgm' | 'mgmCode' | 'contact' | 'faq' | 'advantages' | 'store' | 'offline';
+
+export interface RouteScreen {
+  /** The view manager's key of the route's one screen. */
+  key: string;
+  create: () => KeptScreen;
+  renderArgs?: unknown[];
+  /** The analytics screen name, sent as written; none for "country". */
+  screenName?: string;
+}
+
+const empty = (pageId: string) => () => new EmptyView({ pageId });
+
+/** Each route's screen, in the order of the route table. */
+export const screens: Record<RouteName, RouteScreen> = {
+  index: { key: 'indexView', create: () => new MainView({}), screenName: 'Index' },
+  home: { key: 'homeView', create: () => new HomeView({}), screenName: 'Home' },
+  country: { key: 'countryView', create: empty('countryPage') },
+  signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
+  login: { key: 'loginView', create: empty('loginPage'), screenName: 'Login' },
+  code: { key: 'codeView', create: empty('codePage'), screenName: 'Code' },
+  account: { key: 'accountView', create: empty('accountPage'), screenName: 'Account' },
+  notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
+  mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
+  mgmCode: { key: 'mgmCodeView', create: empty('mgmPage'), screenName: 'Recomende um amigo código' },
+  contact: { key: 'contactView', create: empty('contactPage'), screenName: 'Contact' },
+  faq: { key: 'faqView', create: empty('faqPage'), screenName: 'FAQ' },
+  advantages: { key: 'advantagesView', create: empty('advantagesPage'), screenName: 'Advantages' },
+  store: { key: 'store', create: empty('storePage'), screenName: 'Store' },
+  offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
+};

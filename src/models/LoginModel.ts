@@ -1,0 +1,181 @@
+import Backbone from 'backbone';
+import { navigate } from '../core/navigate';
+import { platform } from '../platform';
+import type { CardBenefit, ClientRecord } from '../records/client';
+import type { RequestFailure } from '../records/errors';
+import { api } from '../services/api/api';
+import { cache } from '../services/api/cache';
+import { error } from '../services/error';
+import { push } from '../services/push/push';
+import { storage } from '../services/storage';
+
+export interface LoginAttributes {
+  clientId?: number | string;
+  clientSfId?: unknown;
+  name?: string;
+  birth?: string;
+  email?: string;
+  gender?: string;
+  phone?: number | string;
+  access_token?: string;
+  refresh_token?: string;
+  nrCalcado?: string;
+  postalCode?: string;
+  nif?: string;
+  oldCartaoBrantor?: number | string;
+  beneficts?: CardBenefit[];
+  valorAtualCartao?: number;
+  valorFuturoCartao?: number;
+  valueToBaseBenefict?: number;
+  lojaPreferencial?: number | string;
+  countryCode?: string;
+  showInvite?: boolean;
+  mgmActive?: boolean;
+  hash?: string;
+  idWordpress?: number | string;
+  isLogged?: boolean;
+}
+
+type StoredKey = 'accessToken' | 'refreshToken' | 'clientId' | 'isLogged';
+const STORED_KEYS: StoredKey[] = ['accessToken', 'refreshToken', 'clientId', 'isLogged'];
+const SPLASH_DELAY_MS = 2000;
+const NOT_LOGGED = 'USER_NOT_LOGGED';
+
+/** Login attributes with their member-record fields, in writing order, and whether a reload copies them. */
+const FIELDS: Array<[keyof LoginAttributes, keyof ClientRecord, boolean]> = [
+  ['clientId', 'clientId', false],
+  ['clientSfId', 'clientSfId', true],
+  ['name', 'lastName', true],
+  ['birth', 'birthDate', true],
+  ['email', 'email', true],
+  ['gender', 'genero', true],
+  ['phone', 'phone', true],
+  ['access_token', 'accessToken', false],
+  ['refresh_token', 'refreshToken', false],
+  ['nrCalcado', 'numCalcado', true],
+  ['postalCode', 'mailingPostalCode', true],
+  ['nif', 'nif', true],
+  ['oldCartaoBrantor', 'oldCartaoBrantor', true],
+  ['beneficts', 'beneficts', true],
+  ['valorAtualCartao', 'valorAtual', true],
+  ['valorFuturoCartao', 'valorFuturo', true],
+  ['valueToBaseBenefict', 'valueToBaseBenefict', true],
+  ['lojaPreferencial', 'lojaPreferencial', true],
+  ['countryCode', 'countryCode', true],
+  ['showInvite', 'showInvite', true],
+  ['mgmActive', 'mgmActive', false],
+  ['hash', 'hash', true],
+  ['idWordpress', 'idWordpress', false],
+];
+
+/** The calling code is held as text, so the phone check's "351" rule applies. */
+const asCallingCode = (code: unknown): string | undefined =>
+  code === undefined || code === null ? undefined : String(code);
+
+/** The attributes taken from a member record: all of them, or only those a reload copies. */
+function fromRecord(record: ClientRecord, onlyReloaded: boolean): LoginAttributes {
+  const attributes: Record<string, unknown> = {};
+  for (const [attribute, field, reloaded] of FIELDS) {
+    if (reloaded || !onlyReloaded) attributes[attribute] = record[field];
+  }
+  if ('countryCode' in attributes) attributes.countryCode = asCallingCode(attributes.countryCode);
+  return attributes as LoginAttributes;
+}
+
+/** True when the back end itself answered and refused the login; a lost connection is not a refusal. */
+function refusedByBackEnd(failure: unknown): boolean {
+  if (failure instanceof Error) return failure.message === NOT_LOGGED;
+  const { status, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
+  return Boolean(responseJSON?.error) || status === 401 || status === 403;
+}
+
+const hideSplashLater = () =>
+  setTimeout(() => {
+    platform.statusBar.show();
+    platform.splash.hide();
+  }, SPLASH_DELAY_MS);
+
+/** The login state of the app and the member's data that every screen shows. */
+export class LoginModel extends Backbone.Model<LoginAttributes> {
+  override defaults(): LoginAttributes {
+    return { countryCode: '351', phone: '' };
+  }
+
+  isLoggedIn(): boolean {
+    const { isLogged, access_token, refresh_token, clientId } = this.attributes;
+    return Boolean(isLogged && access_token && refresh_token && clientId);
+  }
+
+  getLocalStorageUser(): Promise<unknown[]> {
+    return Promise.all(STORED_KEYS.map((key) => storage.getItem(key)));
+  }
+
+  /** Restores the stored login: a token refresh, then a fresh member record. */
+  async loginLoggedUser(): Promise<void> {
+    try {
+      await this.restore();
+    } catch (failure) {
+      void error(failure);
+      if (refusedByBackEnd(failure)) await this.loggout().catch(() => undefined);
+      else this.resetAttributes();
+      hideSplashLater();
+      throw failure;
+    }
+  }
+
+  setLoginUserData(record: ClientRecord): Promise<unknown> {
+    this.set(fromRecord(record, false));
+    this.set({ isLogged: true });
+    return Promise.all([
+      storage.setItem('accessToken', record.accessToken),
+      storage.setItem('refreshToken', record.refreshToken),
+      storage.setItem('clientId', record.clientId),
+      storage.setItem('isLogged', true),
+    ]);
+  }
+
+  async updataUserData(isPullToRefresh: boolean): Promise<void> {
+    try {
+      const record = (await api.client.getClient(undefined, undefined, isPullToRefresh)) as ClientRecord;
+      this.set(fromRecord(record, true));
+      this.trigger('updateUser:success');
+    } catch {
+      // A failed reload keeps what the member already sees.
+    }
+  }
+
+  async loggout(): Promise<void> {
+    await Promise.all(STORED_KEYS.map((key) => storage.remove(key)));
+    this.resetAttributes();
+    cache.flush();
+    navigate('index');
+  }
+
+  registerPushService(): void {
+    const clientSfId = this.get('clientSfId');
+    if (clientSfId) push.registration(clientSfId);
+  }
+
+  private async restore(): Promise<void> {
+    const [accessToken, refreshToken, clientId, isLogged] = await this.getLocalStorageUser();
+    if (!(accessToken && refreshToken && clientId && isLogged)) throw new Error(NOT_LOGGED);
+    this.set({ clientId: clientId as string, isLogged: isLogged as boolean });
+    const tokens = await api.auth.refresh(clientId as string, refreshToken as string);
+    this.set({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
+    // The refresh has retired the stored pair: keep the new one even if the member fetch fails.
+    Promise.all([
+      storage.setItem('accessToken', tokens.accessToken),
+      storage.setItem('refreshToken', tokens.refreshToken),
+    ]).catch((failure: unknown) => void error(failure));
+    const record = (await api.client.getClient1()) as ClientRecord;
+    hideSplashLater();
+    this.setLoginUserData(record).catch((failure: unknown) => void error(failure));
+    this.registerPushService();
+  }
+
+  /** Back to the defaults, so no screen, report or late request sees the previous member. */
+  private resetAttributes(): void {
+    this.clear({ silent: true });
+    this.set(this.defaults());
+  }
+}

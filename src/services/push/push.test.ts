@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { device } from '../../core/device';
+import { platform } from '../../platform';
+import type { LocalNotificationRequest } from '../../platform';
+import type { PushPayload } from '../../records/egoi';
+import { storage } from '../storage';
+import { egoi } from './egoi';
+import { push } from './push';
+
+const message = (actions?: unknown, extra: Partial<PushPayload> = {}): PushPayload => ({
+  title: 'Saldos',
+  body: 'Até -50%',
+  'contact-id': 'c-1',
+  'message-hash': 'm-1',
+  'device-id': 'd-1',
+  ...(actions === undefined ? {} : { actions: actions as PushPayload['actions'] }),
+  ...extra,
+});
+
+let scheduled: LocalNotificationRequest[];
+
+beforeEach(() => {
+  scheduled = [];
+  vi.spyOn(platform.localNotifications, 'schedule').mockImplementation((request) => void scheduled.push(request));
+  vi.spyOn(egoi, 'registerPushEvent').mockResolvedValue({ status: 200, headers: {}, url: '', data: '' });
+});
+afterEach(() => {
+  device.isAndroid = false;
+});
+
+describe('incoming messages', () => {
+  it.each<[string, unknown, string[]]>([
+    ['JSON text with an empty open label', '{"text":"","url":"https://shop.example.com","type":"http"}', ['text:Ver']],
+    ['both buttons with their labels', { text: 'Abrir', 'text-cancel': 'Agora não' }, ['text:Abrir', 'text-cancel:Agora não']],
+    ['an empty close label', { 'text-cancel': '' }, ['text-cancel:Fechar']],
+    ['neither label', { url: 'https://shop.example.com', type: 'http' }, []],
+    ['no actions at all', undefined, []],
+  ])('%s', (_name, actions, buttons) => {
+    push._handleReceivedPush(message(actions));
+    expect(scheduled).toHaveLength(1);
+    expect(scheduled[0].actions?.map((a) => `${a.id}:${a.title}`)).toEqual(buttons);
+    expect(scheduled[0].foreground).toBe(true);
+    expect((scheduled[0].data as { actions: unknown }).actions).toEqual(
+      typeof actions === 'string' ? JSON.parse(actions) : (actions ?? {}),
+    );
+  });
+
+  it('attaches the picture, and schedules a message without title and text', () => {
+    push._handleReceivedPush(message(undefined, { image: 'https://cdn.example.com/p.jpg' }));
+    push._handleReceivedPush(message(undefined, { title: '', body: undefined }));
+    expect(scheduled.map((r) => r.attachments)).toEqual([['https://cdn.example.com/p.jpg'], []]);
+    expect([scheduled[1].title, scheduled[1].text]).toEqual([undefined, undefined]);
+  });
+
+  it('shows nothing when the actions text is not JSON', () => {
+    push._handleReceivedPush(message('{not json'));
+    expect(scheduled).toEqual([]);
+  });
+});
+
+describe('taps and dismissals', () => {
+  const notification = (actions: Record<string, string>) => ({ data: { ...message(), actions } });
+
+  it.each([
+    ['an https link of type http', { url: 'https://shop.example.com/a', type: 'http' }, 'https://shop.example.com/a', 'location=yes,zoom=no'],
+    ['an http link of type http', { url: 'http://shop.example.com/a', type: 'http' }, 'http://shop.example.com/a', 'location=yes,zoom=no'],
+    ['an app link of type deeplink', { url: 'brantormirels://home', type: 'deeplink' }, 'brantormirels://home', undefined],
+    ['a script link of type http', { url: 'javascript:alert(1)', type: 'http' }, undefined, undefined],
+    ['a web link of type deeplink', { url: 'https://evil.example.com', type: 'deeplink' }, undefined, undefined],
+    ['another type', { url: 'https://shop.example.com', type: 'sms' }, undefined, undefined],
+    ['a type without a link', { type: 'http' }, undefined, undefined],
+  ])('a tap on %s reports "open" and opens only safe links', (_name, actions, opened, options) => {
+    const open = vi.spyOn(platform.systemBrowser, 'open').mockImplementation(() => undefined);
+    push._handleClick(notification(actions));
+    expect(egoi.registerPushEvent).toHaveBeenCalledWith({ contact: 'c-1', message_hash: 'm-1', event: 'open', device_id: 'd-1' });
+    expect(open.mock.calls).toEqual(opened ? [[opened, ...(options ? [options] : [])]] : []);
+  });
+
+  it('a dismissal reports "canceled"; clearing all reports nothing', () => {
+    push._handleCancel(notification({}));
+    push._handleCancel(undefined);
+    expect(vi.mocked(egoi.registerPushEvent).mock.calls).toEqual([
+      [{ contact: 'c-1', message_hash: 'm-1', event: 'canceled', device_id: 'd-1' }],
+    ]);
+  });
+});
+
+describe('permission', () => {
+  it('is asked once per install, whatever the answer', async () => {
+    const grant = vi.spyOn(platform.messaging, 'grantPermission').mockResolvedValue(false);
+    vi.spyOn(platform.messaging, 'hasPermission').mockResolvedValue(false);
+    await push._askPermissionFirstTime();
+    await Promise.resolve();
+    await push._askPermissionFirstTime();
+    expect(grant).toHaveBeenCalledTimes(1);
+    expect(await storage.getItem('requestedPermission')).toBe(true);
+  });
+});

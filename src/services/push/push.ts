@@ -1,0 +1,128 @@
+import { app } from '../../core/app';
+import type { LocalNotification, LocalNotificationAction } from '../../platform';
+import { platform } from '../../platform';
+import type { NotificationPayload, PushActions, PushPayload } from '../../records/egoi';
+import { error } from '../error';
+import { storage } from '../storage';
+import { egoi } from './egoi';
+import { localNotifications } from './localNotifications';
+import { messaging } from './messaging';
+
+const PERMISSION_KEY = 'requestedPermission';
+const HTTP_BROWSER_OPTIONS = 'location=yes,zoom=no';
+/** Links of the app's own scheme are the only deep links a message may open. */
+export const APP_SCHEME = 'brantormirels:';
+
+const CANCEL_EVENTS = ['clear', 'cancel', 'clearall', 'cancelall', 'text-cancel'];
+const CLICK_EVENTS = ['click', 'text'];
+
+function parseActions(actions: PushPayload['actions']): PushActions {
+  const parsed: unknown = typeof actions === 'string' ? JSON.parse(actions) : actions;
+  return parsed && typeof parsed === 'object' ? (parsed as PushActions) : {};
+}
+
+function buttons(actions: PushActions): LocalNotificationAction[] {
+  const list: LocalNotificationAction[] = [];
+  if (typeof actions.text === 'string') list.push({ id: 'text', title: actions.text || 'Ver' });
+  const cancel = actions['text-cancel'];
+  if (typeof cancel === 'string') list.push({ id: 'text-cancel', title: cancel || 'Fechar' });
+  return list;
+}
+
+function protocolOf(url: string): string | undefined {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return undefined;
+  }
+}
+
+function payloadOf(notification: LocalNotification | undefined): NotificationPayload | undefined {
+  const data = notification?.data;
+  return data && typeof data === 'object' ? (data as NotificationPayload) : undefined;
+}
+
+function report(payload: NotificationPayload, event: 'open' | 'canceled'): Promise<unknown> {
+  return egoi.registerPushEvent({
+    contact: payload['contact-id'],
+    message_hash: payload['message-hash'],
+    event,
+    device_id: payload['device-id'],
+  });
+}
+
+/** Push messages: permission once per install, E-goi registration, incoming messages as notifications. */
+export const push = {
+  egoi,
+  messaging,
+  localNotifications,
+
+  init(): void {
+    void push._askPermissionFirstTime();
+    messaging.onMessageReceived((message) => push._handleReceivedPush(message), (failure) => void error(failure));
+    for (const event of CANCEL_EVENTS) localNotifications.subscribeEvent(event, push._handleCancel, push);
+    for (const event of CLICK_EVENTS) localNotifications.subscribeEvent(event, push._handleClick, push);
+  },
+
+  async _askPermissionFirstTime(): Promise<void> {
+    let asked: unknown;
+    try {
+      asked = await storage.getItem(PERMISSION_KEY);
+    } catch {
+      return;
+    }
+    if (asked === true) return;
+    messaging.askPermission().catch(() => undefined);
+    storage.setItem(PERMISSION_KEY, true).catch(() => undefined);
+  },
+
+  registration(_clientSfId?: unknown): void {
+    messaging
+      .getToken()
+      .then((token) => egoi.registerMessagingToken(token))
+      .then((answer) => push._handleRegistrationSuccess(answer))
+      .catch((failure: unknown) => void error(failure));
+  },
+
+  _handleRegistrationSuccess(answer: unknown): void {
+    app.debug.log('Push token registered', answer);
+  },
+
+  _handleReceivedPush(message: PushPayload): void {
+    let actions: PushActions;
+    try {
+      actions = parseActions(message.actions);
+    } catch (failure) {
+      app.debug.error('Push message with unreadable actions', failure);
+      return;
+    }
+    const payload: NotificationPayload = { ...message, actions };
+    localNotifications.scheduleNotification({
+      title: message.title || undefined,
+      text: message.body || undefined,
+      attachments: message.image ? [message.image] : [],
+      foreground: true,
+      actions: buttons(actions),
+      data: payload,
+    });
+  },
+
+  _handleCancel(notification: LocalNotification | undefined): void {
+    const payload = payloadOf(notification);
+    if (payload) report(payload, 'canceled').catch(() => undefined);
+  },
+
+  _handleClick(notification: LocalNotification | undefined): void {
+    const payload = payloadOf(notification);
+    if (!payload) return;
+    report(payload, 'open').catch(() => undefined);
+    const { url, type } = payload.actions;
+    if (!url) return;
+    const protocol = protocolOf(url);
+    if (type === 'http' && (protocol === 'http:' || protocol === 'https:')) {
+      platform.systemBrowser.open(url, HTTP_BROWSER_OPTIONS);
+    } else if (type === 'deeplink' && protocol === APP_SCHEME) {
+      platform.systemBrowser.open(url);
+    }
+  },
+};
