@@ -47,7 +47,7 @@ describe('errorReport', () => {
     const { config, errorReport } = await loadModules();
     config.bugsnag.use = false;
     const create = vi.spyOn(Bugsnag, 'createClient');
-    errorReport.start();
+    await errorReport.start();
     errorReport.notify(new Error('x'));
     expect([create.mock.calls.length, errorReport.isConfigured()]).toEqual([0, false]);
   });
@@ -56,7 +56,7 @@ describe('errorReport', () => {
     const { config, errorReport } = await loadModules();
     config.bugsnag.use = true;
     config.bugsnag.apiKey = '';
-    expect(() => errorReport.start()).not.toThrow();
+    await expect(errorReport.start()).resolves.toBeUndefined();
     expect(errorReport.isConfigured()).toBe(false);
   });
 
@@ -64,7 +64,7 @@ describe('errorReport', () => {
     const { config, errorReport } = await loadModules();
     config.bugsnag.use = true;
     const create = vi.spyOn(Bugsnag, 'createClient');
-    errorReport.start();
+    await errorReport.start();
     const options = create.mock.calls[0][0] as BrowserConfig;
     expect(options).toMatchObject({
       apiKey: config.bugsnag.apiKey,
@@ -84,20 +84,23 @@ describe('errorReport', () => {
   it('reports a failure record as an error naming its status, with only its safe fields', async () => {
     const { config, errorReport } = await loadModules();
     config.bugsnag.use = true;
-    errorReport.start();
+    const started = errorReport.start();
+    errorReport.notify(new Error('before the client'));
+    await started;
     errorReport.notify({ status: 503, responseText: 'busy', url: '/api/secret', headers: { Authorization: 'T' } }, '7');
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
-    const event = JSON.parse(reports()[0]).events[0];
+    await vi.waitFor(() => expect(reports()).toHaveLength(2));
+    expect(reportedMessages()[0]).toBe('before the client');
+    const event = JSON.parse(reports()[1]).events[0];
     expect(event.exceptions[0]).toMatchObject({ errorClass: 'RequestFailure', message: 'Request failed with status 503' });
     expect(event.user.id).toBe('7');
     expect(Object.keys(event.metaData.failure).sort()).toEqual(['responseText', 'status']);
-    expect(reports()[0]).not.toContain('/api/secret');
+    expect(reports()[1]).not.toContain('/api/secret');
   });
 
   it('resets the per-page event limit on refresh', async () => {
     const { config, errorReport } = await loadModules();
     config.bugsnag.use = true;
-    errorReport.start();
+    await errorReport.start();
     for (let i = 0; i < 12; i += 1) errorReport.notify(new Error(`first ${i}`));
     errorReport.refresh();
     errorReport.notify(new Error('after refresh'));
@@ -114,7 +117,7 @@ describe('a reported failure of the code verification', () => {
     const { config, runtime, errorReport, error, api } = await loadModules();
     backEnd = outcome;
     config.bugsnag.use = true;
-    errorReport.start();
+    await errorReport.start();
     const loginState: Record<string, string> = { clientId: 'member-7', access_token: TOKEN };
     runtime.loginModel = { get: (name: string) => loginState[name], loggout: vi.fn() } as unknown as LoginModel;
     const failure = await api.client.verifyClient('member-7', CODE).catch((f: unknown) => f);

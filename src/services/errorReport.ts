@@ -1,4 +1,4 @@
-import Bugsnag, { type BreadcrumbType, type BrowserConfig, type Client } from '@bugsnag/js';
+import type { BreadcrumbType, BrowserConfig, Client } from '@bugsnag/js';
 import { app } from '../core/app';
 import { config } from '../core/config';
 
@@ -16,6 +16,9 @@ interface FailureMetadata extends Record<string, unknown> {
 }
 
 let client: Client | undefined;
+let starting: Promise<void> | undefined;
+// Reports that arrive while the client's library is still loading, sent once it is there.
+let waiting: Array<(ready: Client) => void> = [];
 
 const isFailureRecord = (value: object): boolean => 'status' in value || 'responseJSON' in value || 'responseText' in value;
 
@@ -54,25 +57,47 @@ function clientOptions(): BrowserConfig {
   };
 }
 
+/** Runs the work once the page is idle, so the client's library never delays the first screen. */
+function whenIdle(work: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 0);
+}
+
+async function createClient(): Promise<void> {
+  try {
+    const { default: Bugsnag } = await import('@bugsnag/js');
+    client = Bugsnag.createClient(clientOptions());
+    for (const send of waiting) send(client);
+  } catch (failure) {
+    starting = undefined;
+    app.debug.error('Error reports are off', failure);
+  }
+  waiting = [];
+}
+
+function send(ready: Client, failure: unknown, userId?: string): void {
+  const { error, metadata } = toReport(failure);
+  ready.notify(error, (event) => {
+    if (userId) event.setUser(userId);
+    if (metadata) event.addMetadata('failure', metadata);
+  });
+}
+
 /** The error-report service: the only place that knows its client library. */
 export const errorReport = {
-  /** Creates the client when reporting is switched on; a client that cannot start leaves reporting off. */
-  start(): void {
-    if (!config.bugsnag.use || client) return;
-    try {
-      client = Bugsnag.createClient(clientOptions());
-    } catch (failure) {
-      app.debug.error('Error reports are off', failure);
-    }
+  /**
+   * Creates the client when reporting is switched on; its library loads once the page is idle.
+   * A client that cannot start leaves reporting off. The promise settles when the client is up.
+   */
+  start(): Promise<void> {
+    if (!config.bugsnag.use) return Promise.resolve();
+    starting ??= new Promise<void>((resolve) => whenIdle(resolve)).then(createClient);
+    return starting;
   },
 
   notify(failure: unknown, userId?: string): void {
-    if (!client) return;
-    const { error, metadata } = toReport(failure);
-    client.notify(error, (event) => {
-      if (userId) event.setUser(userId);
-      if (metadata) event.addMetadata('failure', metadata);
-    });
+    if (client) send(client, failure, userId);
+    else if (starting) waiting.push((ready) => send(ready, failure, userId));
   },
 
   /** Resets the per-page event limit; called after every route change. */
@@ -80,7 +105,8 @@ export const errorReport = {
     client?.resetEventCount?.();
   },
 
+  /** True from the start of a client that reporting is switched on for, until it fails to start. */
   isConfigured(): boolean {
-    return client !== undefined;
+    return starting !== undefined;
   },
 };

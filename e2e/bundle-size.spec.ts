@@ -1,0 +1,19 @@
+import { resolve } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { firstScreenAssets, firstScreenBytes } from '../build/firstScreenBytes.ts';
+
+const DIST = resolve(import.meta.dirname, '../dist');
+const BUDGET_BYTES = 130 * 1024;
+
+test('the first screen loads at most 130 KB of JavaScript and CSS, gzipped', async ({ page }) => {
+  const { js, css } = firstScreenBytes(DIST);
+  expect(js + css).toBeLessThanOrEqual(BUDGET_BYTES);
+
+  // The error-report client's library is not among them: it loads once the page is idle.
+  const loaded: string[] = [];
+  page.on('request', (request) => loaded.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.locator('#mainPage')).toBeAttached();
+  const scripts = loaded.filter((path) => path.endsWith('.js'));
+  expect(scripts.slice(0, firstScreenAssets(DIST).js.length).sort()).toEqual(firstScreenAssets(DIST).js.sort());
+});
