@@ -1,5 +1,6 @@
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { parseEnvFile } from '../build/envDefaults.ts';
+import type { FaultRule } from '../server/faults.ts';
 
 const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
 const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
@@ -12,17 +13,6 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export interface FaultRule {
-  method?: string;
-  path: string;
-  count?: number;
-  status?: number;
-  body?: unknown;
-  text?: string;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-}
 
 /** The stand-in's control API, as the browser tests use it. */
 export class Standin {

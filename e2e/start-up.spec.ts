@@ -4,6 +4,8 @@ test.describe('start-up', () => {
   test('a fresh install fetches the configuration, then the dictionary, and shows the welcome over the entry screen', async ({ page, standin, pageErrors }) => {
     await page.goto('/');
     await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    const viewport = page.viewportSize();
+    expect((await page.locator('#wellcome #slide-1').boundingBox())?.height).toBe(viewport?.height);
     await expect(page.locator('#app #mainPage #signin-anchor')).toHaveText('Iniciar sessão');
     await expect(page.locator('#app #mainPage #signup')).toHaveText('Criar conta');
     expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/translations']);

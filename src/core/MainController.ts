@@ -32,7 +32,8 @@ const controller = {
       MainController.renderUpdateAppPopup(app.version, published as string);
       return;
     }
-    MainController._initializeTranslations()
+    // A throw from the dictionary step belongs to start-up, not to the configuration answer.
+    new Promise<void>((resolve) => resolve(MainController._initializeTranslations()))
       .then(() => MainController.setMainView(true))
       .catch((failure: unknown) => {
         void error(failure);

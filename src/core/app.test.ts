@@ -1,7 +1,10 @@
 import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginModel } from '../models/LoginModel';
+import { platform } from '../platform';
 import { app } from './app';
+import { MainController } from './MainController';
+import type { MainRouter } from './MainRouter';
 import { runtime } from './runtime';
 
 describe('back key', () => {
@@ -36,6 +39,17 @@ describe('back key', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
+  it('drops an entry that an action adds while the list runs', () => {
+    const late = vi.fn();
+    vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('account');
+    vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    app.backKeyList.push(() => app.backKeyList.push(late));
+    app.onBackKeyDown();
+    expect(app.backKeyList).toEqual([]);
+    app.onBackKeyDown();
+    expect(late).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['logged out', false, 'account', 0],
     ['on "home"', true, 'home', 0],
@@ -62,5 +76,47 @@ describe('Enter key', () => {
     document.getElementById('field')?.dispatchEvent(enter);
     expect(enter.defaultPrevented).toBe(true);
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('connectivity', () => {
+  let routed: string[];
+  let startUps: ReturnType<typeof vi.spyOn>;
+  let back: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(() => {
+    routed = [];
+    document.body.innerHTML = '<div id="popup">offline</div>';
+    app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
+    startUps = vi.spyOn(MainController, 'initialize').mockImplementation(() => undefined);
+    back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    vi.spyOn(platform.position, 'getCurrentPosition').mockRejectedValue(new Error('no position'));
+    app.isPaused = undefined;
+  });
+  afterEach(() => {
+    app.mainRouter = undefined;
+    runtime.initialized = false;
+  });
+
+  it('going offline clears the pause, opens "offline" and hides the splash screen', () => {
+    const splash = vi.spyOn(platform.splash, 'hide');
+    app.isPaused = true;
+    app.goToOffline();
+    expect([app.isPaused, routed, splash.mock.calls.length]).toEqual([false, ['offline'], 1]);
+  });
+
+  it.each<[string, boolean, boolean, string, number, number]>([
+    ['after a pause only clears it', true, true, 'offline', 0, 0],
+    ['on the offline screen after start-up goes back', false, true, 'offline', 1, 0],
+    ['elsewhere after start-up runs start-up again', false, true, 'home', 0, 1],
+    ['before start-up has finished runs it', false, false, 'offline', 0, 1],
+  ])('coming back online %s', (_name, paused, initialized, fragment, backs, runs) => {
+    app.isPaused = paused;
+    runtime.initialized = initialized;
+    vi.spyOn(Backbone.history, 'getFragment').mockReturnValue(fragment);
+    app.goToOnline();
+    expect(app.isPaused).toBe(false);
+    expect([back.mock.calls.length, startUps.mock.calls.length]).toEqual([backs, runs]);
+    expect(document.getElementById('popup')?.style.display).toBe(paused ? '' : 'none');
   });
 });

@@ -77,22 +77,12 @@ const application = {
     platform.splash.show();
     app.preventDefaultEnterKey();
     translations.init();
-    platform.bridge.on('backbutton', () => app.onBackKeyDown());
-    platform.bridge.on('pause', () => {
-      app.isPaused = true;
-      app.debug.log('PAUSE');
-    });
-    platform.bridge.on('resume', () => app.debug.log('RESUME'));
+    subscribeBridgeEvents();
     app.connectionStatus = new ConnectionTrackerModel();
     app.listenTo(app.connectionStatus, 'offline', app.goToOffline);
     app.listenTo(app.connectionStatus, 'online', app.goToOnline);
-    device.isIos = platform.device.isIos();
-    device.isAndroid = platform.device.isAndroid();
-    if (device.isAndroid) platform.statusBar.styleLightContent();
-    if (config.bugsnag.use) {
-      errorReport.start();
-      Backbone.history.on('route', () => errorReport.refresh());
-    }
+    detectDevice();
+    startErrorReports();
     push.init();
     app.mainRouter = new MainRouter();
     runtime.loginModel = new LoginModel();
@@ -105,9 +95,8 @@ const application = {
     if (!runtime.loginModel?.isLoggedIn()) return;
     if (app.backKeyList.length) {
       // A copy: an action that takes an entry off the list must not make another one be skipped.
-      const actions = [...app.backKeyList];
+      for (const action of [...app.backKeyList]) runClosingAction(action);
       app.backKeyList = [];
-      for (const action of actions) runClosingAction(action);
       return;
     }
     if (Backbone.history.getFragment() === 'home') return;
@@ -136,6 +125,28 @@ const application = {
 
 /** The event mix-in lets start-up trigger "initialized" and listen to the connectivity model. */
 export const app: typeof application & Backbone.Events = Object.assign(application, Backbone.Events);
+
+function subscribeBridgeEvents(): void {
+  platform.bridge.on('backbutton', () => app.onBackKeyDown());
+  platform.bridge.on('pause', () => {
+    app.isPaused = true;
+    app.debug.log('PAUSE');
+  });
+  platform.bridge.on('resume', () => app.debug.log('RESUME'));
+}
+
+function detectDevice(): void {
+  device.isIos = platform.device.isIos();
+  device.isAndroid = platform.device.isAndroid();
+  if (device.isAndroid) platform.statusBar.styleLightContent();
+}
+
+/** The error-report client's per-page event limit starts afresh after every matched route. */
+function startErrorReports(): void {
+  if (!config.bugsnag.use) return;
+  void errorReport.start();
+  Backbone.history.on('route', () => errorReport.refresh());
+}
 
 function runClosingAction(action: BackKeyAction): void {
   try {

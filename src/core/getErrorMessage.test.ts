@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TranslationsModel } from '../models/TranslationsModel';
-import type { ErrorBody } from '../records/errors';
+import type { ErrorBody, ErrorDetail } from '../records/errors';
 import { getErrorMessage } from './getErrorMessage';
 import { runtime } from './runtime';
 
@@ -35,6 +35,9 @@ describe('getErrorMessage', () => {
     ['two details, the second without a field',
       { error: { httpCode: 400, code: 1, details: [{ field: 'lastName', error: 102 }, { error: 101 }] } },
       { errorMessages: ['Nome inválido', 'Código inválido'], errorFields: ['lastName'] }],
+    ['a details list holding an empty entry',
+      { error: { httpCode: 400, code: 1, details: [null as unknown as ErrorDetail, { field: 'lastName', error: 102 }] } },
+      { errorMessages: [FALLBACK, 'Nome inválido'], errorFields: ['lastName'] }],
     ['an empty details list', { error: { code: 209, details: [] } }, { errorMessages: ['Telemóvel já usado'], errorFields: ['phone'] }],
     ['a code named like a built-in', { error: { code: 'constructor' } }, { errorMessages: [FALLBACK], errorFields: [] }],
   ])('turns %s into messages and fields', (_name, input, expected) => {

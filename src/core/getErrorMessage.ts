@@ -11,9 +11,12 @@ function textForCode(code: unknown): string {
   return dictionary.getErrorMessageByCode(code);
 }
 
-function fromDetails(details: ErrorDetail[]): ErrorMessages {
-  const errorFields = details.flatMap((detail) => (detail.field ? [detail.field] : []));
-  return { errorMessages: details.map((detail) => textForCode(detail.error)), errorFields };
+// An entry the back end left empty still counts, as a text with no field: the banner must show.
+type DetailEntry = Partial<ErrorDetail> | null | undefined;
+
+function fromDetails(details: DetailEntry[]): ErrorMessages {
+  const errorFields = details.flatMap((detail) => (detail?.field ? [detail.field] : []));
+  return { errorMessages: details.map((detail) => textForCode(detail?.error)), errorFields };
 }
 
 /**

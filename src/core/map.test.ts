@@ -58,6 +58,12 @@ describe('loading the map client', () => {
     expect(GoogleMaps.hasNamespace()).toBe(true);
   });
 
+  it('inserts another script at each call while the client has not filled its namespace', () => {
+    GoogleMaps.initialize({ apiKey: 'k' });
+    GoogleMaps.initialize({ apiKey: 'k' });
+    expect(mapScripts()).toHaveLength(2);
+  });
+
   it('inserts nothing once the client has loaded', () => {
     window.google = { maps: fakeClient().client };
     GoogleMaps.initialize({ apiKey: 'k' });

@@ -28,15 +28,17 @@ export class ConnectionTrackerModel extends Backbone.Model<ConnectionAttributes>
   }
 
   _setOnline(): void {
-    app.debug.log('Device is now online');
-    this.set('isOnline', true);
-    setTimeout(() => this.trigger('online'), EVENT_DELAY_MS);
+    this._change('online');
   }
 
   _setOffline(): void {
-    app.debug.log('Device is now offline');
-    this.set('isOnline', false);
-    setTimeout(() => this.trigger('offline'), EVENT_DELAY_MS);
+    this._change('offline');
+  }
+
+  private _change(state: 'online' | 'offline'): void {
+    app.debug.log(`Device is now ${state}`);
+    this.set('isOnline', state === 'online');
+    setTimeout(() => this.trigger(state), EVENT_DELAY_MS);
   }
 
   _getConnectionType(): ConnectionType {

@@ -179,6 +179,22 @@ describe('member data', () => {
   });
 });
 
+describe('reloading after a restore', () => {
+  it('takes the restored record from the cache without the flag, and asks the back end with it', async () => {
+    await storeLogin();
+    const sent = backEnd(jsonAnswer({ accessToken: 'A2', refreshToken: 'R2' }));
+    await model.loginLoggedUser();
+    await model.updataUserData(false);
+    expect(sent).toHaveLength(2);
+    await model.updataUserData(true);
+    expect(sent.map((r) => `${r.method} ${new URL(r.url, 'http://x').pathname}`)).toEqual([
+      'PUT /api/auth/refresh/C1',
+      'GET /api/client/C1',
+      'GET /api/client/C1',
+    ]);
+  });
+});
+
 describe('logout', () => {
   it('removes the keys, empties the cache and forgets the previous member entirely', async () => {
     await model.setLoginUserData(member);

@@ -136,7 +136,7 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
 
   async updataUserData(isPullToRefresh: boolean): Promise<void> {
     try {
-      const record = (await api.client.getClient(undefined, undefined, isPullToRefresh)) as ClientRecord;
+      const record = await api.client.getClient(undefined, undefined, isPullToRefresh);
       this.set(fromRecord(record, true));
       this.trigger('updateUser:success');
     } catch {
@@ -167,7 +167,7 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
       storage.setItem('accessToken', tokens.accessToken),
       storage.setItem('refreshToken', tokens.refreshToken),
     ]).catch((failure: unknown) => void error(failure));
-    const record = (await api.client.getClient1()) as ClientRecord;
+    const record = await api.client.getClient1();
     hideSplashLater();
     this.setLoginUserData(record).catch((failure: unknown) => void error(failure));
     this.registerPushService();

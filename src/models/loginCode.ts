@@ -1,9 +1,10 @@
 import type Backbone from 'backbone';
 import { app } from '../core/app';
-import type { ClientIdAnswer, ClientRecord } from '../records/client';
+import type { ClientIdAnswer } from '../records/client';
 import type { ErrorMessages, RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
+import { validations } from '../services/validations';
 import { runtime } from '../core/runtime';
 
 /** The steps that the e-mail and phone login models share: code request outcome and verification. */
@@ -12,20 +13,18 @@ export interface LoginCodeAttributes {
   code?: string;
 }
 
+type LoginCodeModel = Backbone.Model<LoginCodeAttributes>;
+
 /** One local failure as the login tabs show it. */
 export function localFailure(field: string, errorKey: string): ErrorMessages {
   return { errorFields: [field], errorMessages: [runtime.translations?.getErrorMessage(errorKey) ?? errorKey] };
 }
 
 /** Sends a code request and announces its outcome on the model. */
-export function requestCode(
-  model: Backbone.Model,
-  call: Promise<unknown>,
-  successEvent: string,
-): Promise<void> {
+export function requestCode(model: LoginCodeModel, call: Promise<ClientIdAnswer>, successEvent: string): Promise<void> {
   return call.then(
     (answer) => {
-      model.set({ clientId: (answer as ClientIdAnswer).clientId });
+      model.set({ clientId: answer.clientId });
       model.trigger(successEvent);
     },
     (failure: RequestFailure) => {
@@ -36,14 +35,14 @@ export function requestCode(
 }
 
 /** Verifies the typed code; `reportFailure` decides whether a refused code reaches the error service. */
-export function verifyCode(model: Backbone.Model, reportFailure: boolean): Promise<void> {
-  const code = model.get('code') as string | undefined;
-  if (!code) {
+export function verifyCode(model: LoginCodeModel, reportFailure: boolean): Promise<void> {
+  const { clientId, code } = model.attributes;
+  if (validations.isEmpty(code)) {
     model.trigger('validation:error', localFailure('code', 'Codigo_de_validação_invalido_App_101'));
     return Promise.resolve();
   }
-  return api.client.verifyClient(model.get('clientId'), code).then(
-    (record) => void model.trigger('login:success', record as ClientRecord),
+  return api.client.verifyClient(clientId as number | string, code as string).then(
+    (record) => void model.trigger('login:success', record),
     (failure: RequestFailure) => {
       if (reportFailure) void error(failure);
       model.trigger('server:error', app.getErrorMessage(failure?.responseJSON));

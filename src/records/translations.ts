@@ -14,7 +14,7 @@ export interface TranslationsAnswer {
   };
 }
 
-// Shipped offline copy of the dictionary (offlineData/translations.json); the app never loads it.
+// Shipped offline copy of the dictionary (offlineData/translations.json), read when the first fetch fails.
 export interface OfflineTranslations {
   version: string;
   response: TranslationsAnswer;

@@ -78,3 +78,19 @@ describe('error', () => {
     expect(failure).toEqual(copy);
   });
 });
+
+describe('a forced logout that fails', () => {
+  it('is reported, and leaves no unhandled rejection behind a caller that does not wait', async () => {
+    const notify = vi.spyOn(errorReport, 'notify').mockImplementation(() => undefined);
+    vi.spyOn(errorReport, 'isConfigured').mockReturnValue(true);
+    const refused = new Error('storage locked');
+    runtime.loginModel = { get: () => 'C9', loggout: () => Promise.reject(refused) } as unknown as LoginModel;
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    void error({ responseJSON: { error: { httpCode: 401, code: 600 } } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unhandled);
+    expect(notify).toHaveBeenCalledWith(refused, 'C9');
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+});

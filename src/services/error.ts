@@ -35,7 +35,16 @@ export function error(failure: unknown, callbackFunction?: (failure: unknown) =>
   if (!isExpected(failure) && errorReport.isConfigured()) errorReport.notify(failure, reportUserId());
   const { code } = errorFields(failure);
   const loginModel = runtime.loginModel;
-  if (loginModel && LOGOUT_CODES.includes(String(code))) return loginModel.loggout();
+  if (loginModel && LOGOUT_CODES.includes(String(code))) return forcedLogout(loginModel);
   callbackFunction?.(failure);
   return undefined;
+}
+
+/** Callers rarely wait for the forced logout; a removal that fails is still reported, never left unhandled. */
+function forcedLogout(loginModel: NonNullable<typeof runtime.loginModel>): Promise<unknown> {
+  const logout = loginModel.loggout();
+  logout.catch((failure: unknown) => {
+    if (errorReport.isConfigured()) errorReport.notify(failure, reportUserId());
+  });
+  return logout;
 }

@@ -76,7 +76,7 @@ describe('errorReport', () => {
     expect(options.enabledBreadcrumbTypes).toContain('log');
     expect(options.enabledBreadcrumbTypes).not.toContain('request');
     expect(options.redactedKeys).toEqual(expect.arrayContaining(
-      ['accessToken', 'refreshToken', 'access_token', 'refresh_token', 'Authorization', 'Apikey', 'code', 'password'],
+      ['accessToken', 'refreshToken', 'access_token', 'refresh_token', 'Authorization', 'Apikey', 'password'],
     ));
     expect(errorReport.isConfigured()).toBe(true);
   });

@@ -6,7 +6,7 @@ import { config } from '../core/config';
 const BREADCRUMB_TYPES: BreadcrumbType[] = ['error', 'log', 'manual', 'navigation', 'state'];
 
 // A second guard, should any of these ever reach a report's metadata.
-const REDACTED_KEYS = ['accessToken', 'refreshToken', 'access_token', 'refresh_token', 'Authorization', 'Apikey', 'code', 'password'];
+const REDACTED_KEYS = ['accessToken', 'refreshToken', 'access_token', 'refresh_token', 'Authorization', 'Apikey', 'password'];
 
 /** What a report may tell of a failed request: never its URL, headers, body or token. */
 interface FailureMetadata extends Record<string, unknown> {

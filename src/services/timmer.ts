@@ -10,15 +10,15 @@ export const timmer = {
   timeout: new Map<string, ReturnType<typeof setTimeout>>(),
 
   setTimeout({ id, func, time }: NamedTimerOptions): void {
-    const pending = this.timeout.get(id);
+    const pending = timmer.timeout.get(id);
     if (pending !== undefined) clearTimeout(pending);
-    this.timeout.set(id, setTimeout(func, time));
+    timmer.timeout.set(id, setTimeout(func, time));
   },
 
   clearTimeout(id: string): void {
-    const pending = this.timeout.get(id);
+    const pending = timmer.timeout.get(id);
     if (pending === undefined) return;
     clearTimeout(pending);
-    this.timeout.delete(id);
+    timmer.timeout.delete(id);
   },
 };

@@ -134,6 +134,8 @@ describe('date rules', () => {
       ['30 February', '2020-02-30', false],
       ['29 February of a common year', '2019-02-29', false],
       ['month 13', '2019-13-01', false],
+      ['a year below 100', '0050-06-15', false],
+      ['a year below 100 with a time', '0050-06-15T10:00:00', false],
       ['a text that is no date', 'ontem', false],
       ['the empty text', '', false],
       ['nothing', undefined, false],

@@ -6,7 +6,7 @@ const EMAIL =
 const POSTAL_CODE = /^[0-9]{4}(-[0-9]{3})?$/;
 const PORTUGUESE_PHONE = /^9[0-9]{8}$/;
 const NIF = /^[0-9]{9}$/;
-const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Years on either side of now within which a date is plausible. */
 const PLAUSIBLE_YEARS = 125;
@@ -16,9 +16,11 @@ function parseIsoDate(text: string): Dayjs | undefined {
   const parts = ISO_DATE.exec(text);
   if (!parts) return undefined;
   const [year, month, day] = parts.slice(1, 4).map(Number);
-  const calendarDay = new Date(year, month - 1, day);
+  const calendarDay = new Date(0);
+  calendarDay.setFullYear(year, month - 1, day);
   if (calendarDay.getMonth() !== month - 1 || calendarDay.getDate() !== day) return undefined;
-  const parsed = dayjs(text);
+  // Without a zone, dayjs (like the Date constructor) would read the years 0 to 99 as 1900 to 1999.
+  const parsed = parts[4] ? dayjs(text) : dayjs(text).year(year);
   return parsed.isValid() ? parsed : undefined;
 }
 

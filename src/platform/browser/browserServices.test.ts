@@ -142,3 +142,85 @@ describe('services not offered by the browser yet', () => {
     expect(() => share.shareText('hi')).toThrow('Platform service "share.shareText" is not available in the browser yet');
   });
 });
+
+describe('local notifications', () => {
+  const setUp = async () => {
+    const { createBrowserLocalNotifications } = await import('./localNotifications');
+    const notifications = createBrowserLocalNotifications(document);
+    const heard: Array<[string, unknown]> = [];
+    for (const event of ['click', 'clear', 'cancelall', 'text', 'text-cancel']) {
+      notifications.on(event, (notification, name) => heard.push([name, notification?.data]));
+    }
+    notifications.schedule({
+      title: 'Saldos',
+      text: '<b>-50%</b>',
+      attachments: ['https://cdn.example.com/p.jpg'],
+      actions: [{ id: 'text', title: 'Ver' }, { id: 'text-cancel', title: 'Fechar' }],
+      data: { hash: 'm-1' },
+    });
+    const card = () => document.querySelector<HTMLElement>('.browser-notification');
+    return { notifications, heard, card };
+  };
+
+  it('draws a card outside the app hosts, with its texts as plain text, picture and buttons', async () => {
+    const { card } = await setUp();
+    expect(card()?.parentElement?.id).toBe('browser-notifications');
+    expect(card()?.querySelector('.browser-notification__text')?.textContent).toBe('<b>-50%</b>');
+    expect(card()?.querySelector('b')).toBeNull();
+    expect(card()?.querySelector('img')?.getAttribute('src')).toBe('https://cdn.example.com/p.jpg');
+    expect([...(card()?.querySelectorAll('[data-action]') ?? [])].map((b) => b.textContent)).toEqual(['Ver', 'Fechar']);
+  });
+
+  it.each([
+    ['the card', '.browser-notification__body', 'click'],
+    ['the open button', '[data-action="text"]', 'text'],
+    ['the close button', '[data-action="text-cancel"]', 'text-cancel'],
+    ['the dismiss mark', '.browser-notification__dismiss', 'clear'],
+  ])('a tap on %s raises "%s" with the payload and removes the card', async (_name, selector, event) => {
+    const { heard, card } = await setUp();
+    card()?.querySelector<HTMLElement>(selector)?.click();
+    expect(heard).toEqual([[event, { hash: 'm-1' }]]);
+    expect(card()).toBeNull();
+  });
+
+  it('cancelling all removes every card and raises "cancelall" without a notification', async () => {
+    const { notifications, heard, card } = await setUp();
+    await notifications.cancelAll();
+    expect(card()).toBeNull();
+    expect(heard).toEqual([['cancelall', undefined]]);
+  });
+});
+
+describe('native HTTP client', () => {
+  const http = async (answer: (init: RequestInit) => Promise<Response>) => {
+    const { createBrowserHttp } = await import('./http');
+    const sent: RequestInit[] = [];
+    const client = createBrowserHttp((_url, init = {}) => {
+      sent.push(init);
+      return answer(init);
+    });
+    return { client, sent };
+  };
+
+  it('sends the body as JSON and hands the answer back as text', async () => {
+    const { client, sent } = await http(async () => new Response('{"ok":true}', { status: 200 }));
+    const answer = await client.sendRequest('/egoi/x', { method: 'POST', headers: { Apikey: 'k' }, data: { os: 'ios', token: 't' } });
+    expect(sent[0].body).toBe('{"os":"ios","token":"t"}');
+    expect(answer).toMatchObject({ status: 200, data: '{"ok":true}' });
+  });
+
+  it('fails with the status and text of an error answer', async () => {
+    const { client } = await http(async () => new Response('nope', { status: 403 }));
+    await expect(client.sendRequest('/egoi/x', { method: 'POST' })).rejects.toMatchObject({ status: 403, error: 'nope' });
+  });
+
+  it('gives up after its time limit', async () => {
+    vi.useFakeTimers();
+    const { client } = await http(
+      (init) => new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+    );
+    const outcome = client.sendRequest('/egoi/x', { method: 'POST', timeout: 30 }).catch((failure: unknown) => failure);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toMatchObject({ status: -4, error: 'The request timed out' });
+  });
+});

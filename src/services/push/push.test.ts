@@ -3,6 +3,10 @@ import { device } from '../../core/device';
 import { platform } from '../../platform';
 import type { LocalNotificationRequest } from '../../platform';
 import type { PushPayload } from '../../records/egoi';
+import { runtime } from '../../core/runtime';
+import { LoginModel } from '../../models/LoginModel';
+import { installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
+import { errorReport } from '../errorReport';
 import { storage } from '../storage';
 import { egoi } from './egoi';
 import { push } from './push';
@@ -94,5 +98,77 @@ describe('permission', () => {
     await push._askPermissionFirstTime();
     expect(grant).toHaveBeenCalledTimes(1);
     expect(await storage.getItem('requestedPermission')).toBe(true);
+  });
+});
+
+describe('start', () => {
+  it('subscribes the dismissals, then the taps, and hands a messaging error to the error service', () => {
+    const subscribed: string[] = [];
+    vi.spyOn(platform.localNotifications, 'on').mockImplementation((event) => void subscribed.push(event));
+    let failMessaging: (failure: unknown) => void = () => undefined;
+    vi.spyOn(platform.messaging, 'onMessageReceived').mockImplementation((_onMessage, onError) => (failMessaging = onError));
+    vi.spyOn(push, '_askPermissionFirstTime').mockResolvedValue(undefined);
+    vi.spyOn(errorReport, 'isConfigured').mockReturnValue(true);
+    const notify = vi.spyOn(errorReport, 'notify').mockImplementation(() => undefined);
+    push.init();
+    failMessaging(new Error('no push service'));
+    expect(subscribed).toEqual(['clear', 'cancel', 'clearall', 'cancelall', 'text-cancel', 'click', 'text']);
+    expect(notify).toHaveBeenCalledWith(new Error('no push service'), 'none');
+  });
+});
+
+describe('registration with E-goi', () => {
+  beforeEach(() => {
+    vi.mocked(egoi.registerPushEvent).mockRestore();
+    runtime.loginModel = new LoginModel({ clientId: 10001, email: 'ana.lopes@example.com' });
+    vi.spyOn(errorReport, 'isConfigured').mockReturnValue(true);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    runtime.loginModel = undefined;
+  });
+
+  it('sends the token with the e-mail the login state holds when the token arrives', async () => {
+    device.isAndroid = true;
+    const sent = installFakeFetch(() => jsonAnswer({ ok: true }));
+    let giveToken: (token: string) => void = () => undefined;
+    vi.spyOn(platform.messaging, 'getToken').mockReturnValue(new Promise((resolve) => (giveToken = resolve)));
+    push.registration('SF1');
+    runtime.loginModel?.set({ email: 'ana.nova@example.com' });
+    giveToken('tok-1');
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect([sent[0].method, sent[0].url, Object.keys(sent[0].headers), sent[0].body]).toEqual([
+      'POST',
+      '/egoi/push/apps/brantor-5f915/token',
+      ['Apikey', 'Content-Type'],
+      '{"os":"android","token":"tok-1","two_steps_data":{"field":"email","value":"ana.nova@example.com"}}',
+    ]);
+  });
+
+  it('reports a failed token call with the member id', async () => {
+    installFakeFetch(() => jsonAnswer({ message: 'bad key' }, 403));
+    vi.spyOn(platform.messaging, 'getToken').mockResolvedValue('tok-1');
+    const notify = vi.spyOn(errorReport, 'notify').mockImplementation(() => undefined);
+    push.registration('SF1');
+    await vi.waitFor(() => expect(notify).toHaveBeenCalledTimes(1));
+    expect(notify.mock.calls[0][1]).toBe('10001');
+  });
+
+  it('drops a failed "event" call without a report', async () => {
+    const sent = installFakeFetch(() => 'network-failure');
+    const notify = vi.spyOn(errorReport, 'notify').mockImplementation(() => undefined);
+    push._handleCancel({ data: { ...message(), actions: {} } });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 0));
+    expect(JSON.parse(sent[0].body ?? '')).toEqual({ os: 'ios', contact: 'c-1', message_hash: 'm-1', event: 'canceled', device_id: 'd-1' });
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('never runs for a member record without clientSfId', () => {
+    const registration = vi.spyOn(push, 'registration').mockImplementation(() => undefined);
+    runtime.loginModel?.registerPushService();
+    runtime.loginModel?.set({ clientSfId: 'SF1' });
+    runtime.loginModel?.registerPushService();
+    expect(registration.mock.calls).toEqual([['SF1']]);
   });
 });

@@ -11,7 +11,7 @@ import { messaging } from './messaging';
 const PERMISSION_KEY = 'requestedPermission';
 const HTTP_BROWSER_OPTIONS = 'location=yes,zoom=no';
 /** Links of the app's own scheme are the only deep links a message may open. */
-export const APP_SCHEME = 'brantormirels:';
+const APP_SCHEME = 'brantormirels:';
 
 const CANCEL_EVENTS = ['clear', 'cancel', 'clearall', 'cancelall', 'text-cancel'];
 const CLICK_EVENTS = ['click', 'text'];

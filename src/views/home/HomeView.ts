@@ -5,7 +5,8 @@ import { runtime } from '../../core/runtime';
 
 /** The home screen: the member's name for now; the card, history and campaign tabs come next. */
 export class HomeView extends Backbone.View {
-  declare invited?: boolean;
+  /** The detour to invite-code entry is taken at most once while the app runs. */
+  declare showedInvite?: boolean;
 
   constructor(options: Backbone.ViewOptions = {}) {
     super({ ...options, el: '#app', events: { 'click #homePage .js-open-menu': 'openMenu' } });
@@ -13,12 +14,11 @@ export class HomeView extends Backbone.View {
 
   override render(): this {
     const login = runtime.loginModel;
-    if (!this.invited && login?.get('showInvite')) {
-      this.invited = true;
+    if (!this.showedInvite && login?.get('showInvite')) {
+      this.showedInvite = true;
       navigate('mgmCode');
       return this;
     }
-    this.invited = true;
     this.$el.html(app.templates.home({ name: login?.get('name') }));
     return this;
   }

@@ -1,0 +1,141 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { LoginModel } from '../models/LoginModel';
+import type { TranslationsModel } from '../models/TranslationsModel';
+import { platform } from '../platform';
+import type { ConfigsRecord } from '../records/configs';
+import { api } from '../services/api/api';
+import { error } from '../services/error';
+import { app } from './app';
+import type { MainRouter } from './MainRouter';
+import { MainController } from './MainController';
+import { runtime } from './runtime';
+
+const drawn: string[] = [];
+
+vi.mock('../services/api/api', () => ({ api: { configs: { getConfigs: vi.fn() } } }));
+vi.mock('../services/error', () => ({ error: vi.fn() }));
+vi.mock('../views/globalErrorView', () => ({
+  globalErrorView: class {
+    render = () => drawn.push('unavailable');
+  },
+}));
+vi.mock('../views/updateAppView', () => ({
+  updateAppView: class {
+    constructor(private options: { currentVersion: string; nextVersion: string }) {}
+    render = () => drawn.push(`update ${this.options.currentVersion} -> ${this.options.nextVersion}`);
+  },
+}));
+vi.mock('../views/WellcomeView', () => ({
+  WellcomeView: class {
+    render = () => drawn.push('welcome');
+  },
+}));
+vi.mock('../views/MenuView', () => ({
+  MenuView: class {
+    constructor() {
+      drawn.push('menu');
+    }
+  },
+}));
+
+let events: string[];
+let routed: string[];
+let fetchTranslations: ReturnType<typeof vi.fn>;
+let restore: ReturnType<typeof vi.fn>;
+
+function answer(configs: ConfigsRecord | 'failure'): void {
+  if (configs === 'failure') vi.mocked(api.configs.getConfigs).mockRejectedValue({ status: 503, responseText: '' });
+  else vi.mocked(api.configs.getConfigs).mockResolvedValue(configs);
+}
+
+async function startUp(): Promise<void> {
+  MainController.initialize();
+  await vi.waitFor(() => expect(drawn.length + routed.length).toBeGreaterThan(0));
+  await new Promise((done) => setTimeout(done, 0));
+}
+
+beforeEach(() => {
+  drawn.length = 0;
+  events = [];
+  routed = [];
+  runtime.initialized = false;
+  app.device.isAndroid = false;
+  fetchTranslations = vi.fn().mockResolvedValue(undefined);
+  restore = vi.fn().mockResolvedValue(undefined);
+  runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
+  runtime.loginModel = { loginLoggedUser: restore } as unknown as LoginModel;
+  app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
+  vi.spyOn(platform.messaging, 'logEvent').mockImplementation((name) => void events.push(name));
+  vi.mocked(error).mockReset();
+});
+
+afterEach(() => {
+  MainController.stopListening();
+  app.mainRouter = undefined;
+  runtime.loginModel = undefined;
+  runtime.translations = undefined;
+  runtime.configsModel = undefined;
+});
+
+describe('the version gate', () => {
+  it.each<[string, boolean, ConfigsRecord, string[]]>([
+    ['a newer Android version', true, { android: '1.0.13', ios: '1.0.12' }, ['update 1.0.12 -> 1.0.13']],
+    ['a longer Android version', true, { android: '1.0.12.1', ios: '1.0.12' }, ['update 1.0.12 -> 1.0.12.1']],
+    ['an older Android version', true, { android: '1.0', ios: '9.9.9' }, ['menu']],
+    ['a newer iOS version off Android', false, { android: '9', ios: '2.0' }, ['update 1.0.12 -> 2.0']],
+    ['no iOS version', false, { android: '9' }, ['menu']],
+  ])('%s', async (_name, isAndroid, configs, screens) => {
+    app.device.isAndroid = isAndroid;
+    answer(configs);
+    const splash = vi.spyOn(platform.splash, 'hide');
+    await startUp();
+    expect(drawn).toEqual(screens);
+    const forced = screens[0].startsWith('update');
+    expect(events).toEqual(forced ? ['Popup_App_view'] : []);
+    expect(fetchTranslations).toHaveBeenCalledTimes(forced ? 0 : 1);
+    if (forced) expect(splash).toHaveBeenCalled();
+  });
+});
+
+describe('start-up', () => {
+  it('shows the service-unavailable screen on a failed configuration, with no report and no event', async () => {
+    answer('failure');
+    await startUp();
+    expect(drawn).toEqual(['unavailable']);
+    expect([events, vi.mocked(error).mock.calls]).toEqual([[], []]);
+  });
+
+  it('opens "home" after a restore, and the welcome over "index" after a refusal', async () => {
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    await startUp();
+    expect([drawn, routed]).toEqual([['menu'], ['home']]);
+
+    runtime.initialized = false;
+    drawn.length = 0;
+    routed = [];
+    restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    await startUp();
+    expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]);
+  });
+
+  it('creates the menu and restores the login only on the first run', async () => {
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    await startUp();
+    MainController.initialize();
+    await vi.waitFor(() => expect(fetchTranslations).toHaveBeenCalledTimes(2));
+    await new Promise((done) => setTimeout(done, 0));
+    expect([drawn, restore.mock.calls.length]).toEqual([['menu'], 1]);
+  });
+
+  it.each([
+    ['throws', () => { throw new TypeError('dictionary broke'); }],
+    ['rejects', () => Promise.reject(new TypeError('dictionary broke'))],
+  ])('hands a dictionary step that %s to the error service and shows the service-unavailable screen', async (_name, fetch) => {
+    fetchTranslations.mockImplementation(fetch);
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    await startUp();
+    expect(drawn).toEqual(['unavailable']);
+    expect(events).toEqual(['Popup_Global_Error']);
+    expect(vi.mocked(error).mock.calls).toEqual([[new TypeError('dictionary broke')]]);
+  });
+});

@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { translations } from '../services/translations/translations';
+import { WellcomeView } from './WellcomeView';
+
+beforeEach(() => {
+  translations.init();
+  document.body.innerHTML = '<div id="wellcome" class="none"></div><div id="app"></div>';
+});
+
+describe('the welcome slides', () => {
+  it('call the open callback once shown, and a tap on skip removes the host', () => {
+    const onOpen = vi.fn();
+    new WellcomeView({ onOpen }).render();
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(document.querySelectorAll('#wellcome [id="close-wellcome"]')).toHaveLength(4);
+    expect(document.querySelector('#wellcome .circle--active')?.id).toBe('nav-slide-1');
+    document.querySelector<HTMLElement>('#slide-2 #close-wellcome')?.click();
+    expect(document.getElementById('wellcome')).toBeNull();
+    expect(document.getElementById('app')).not.toBeNull();
+  });
+
+  it('appear once per run: a later welcome draws nothing and never calls its callback', () => {
+    new WellcomeView({}).render().close();
+    const onOpen = vi.fn();
+    new WellcomeView({ onOpen }).render();
+    expect(onOpen).not.toHaveBeenCalled();
+    expect(document.querySelector('#slide-1')).toBeNull();
+  });
+});
