@@ -16,6 +16,7 @@ import { getErrorMessage } from './getErrorMessage';
 import { loading } from './loading';
 import { MainController } from './MainController';
 import { MainRouter } from './MainRouter';
+import { navigate } from './navigate';
 import { overlay, overlayTranparent } from './overlay';
 import { runtime } from './runtime';
 import { templates } from './templates';
@@ -106,7 +107,7 @@ const application = {
   goToOffline(): void {
     app.debug.log('OFFLINE');
     if (app.isPaused) app.isPaused = false;
-    app.mainRouter?.navigate('offline', { trigger: true });
+    navigate('offline');
     platform.statusBar.show();
     platform.splash.hide();
   },

@@ -95,6 +95,12 @@ const hideSplashLater = () =>
     platform.splash.hide();
   }, SPLASH_DELAY_MS);
 
+/** Writes the stored token pair; the writes run side by side. */
+const storeTokens = (accessToken: string, refreshToken: string): Array<Promise<unknown>> => [
+  storage.setItem('accessToken', accessToken),
+  storage.setItem('refreshToken', refreshToken),
+];
+
 /** The login state of the app and the member's data that every screen shows. */
 export class LoginModel extends Backbone.Model<LoginAttributes> {
   override defaults(): LoginAttributes {
@@ -127,8 +133,7 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
     this.set(fromRecord(record, false));
     this.set({ isLogged: true });
     return Promise.all([
-      storage.setItem('accessToken', record.accessToken),
-      storage.setItem('refreshToken', record.refreshToken),
+      ...storeTokens(record.accessToken, record.refreshToken),
       storage.setItem('clientId', record.clientId),
       storage.setItem('isLogged', true),
     ]);
@@ -163,10 +168,7 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
     const tokens = await api.auth.refresh(clientId as string, refreshToken as string);
     this.set({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
     // The refresh has retired the stored pair: keep the new one even if the member fetch fails.
-    Promise.all([
-      storage.setItem('accessToken', tokens.accessToken),
-      storage.setItem('refreshToken', tokens.refreshToken),
-    ]).catch((failure: unknown) => void error(failure));
+    Promise.all(storeTokens(tokens.accessToken, tokens.refreshToken)).catch((failure: unknown) => void error(failure));
     const record = await api.client.getClient1();
     hideSplashLater();
     this.setLoginUserData(record).catch((failure: unknown) => void error(failure));
