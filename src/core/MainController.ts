@@ -7,7 +7,9 @@ import { MenuView } from '../views/MenuView';
 import { updateAppView } from '../views/updateAppView';
 import { WellcomeView } from '../views/WellcomeView';
 import { analytics } from './analytics';
-import { app } from './app';
+import { appEvents } from './appEvents';
+import { appInfo } from './appInfo';
+import { device } from './device';
 import { navigate } from './navigate';
 import { runtime } from './runtime';
 import { Utils } from './Utils';
@@ -27,9 +29,9 @@ const controller = {
   },
 
   _getConfigsSuccess(): void {
-    const published: unknown = runtime.configsModel?.get(app.device.isAndroid ? 'android' : 'ios');
-    if (Utils.compareVersion(app.version, published) === -1) {
-      MainController.renderUpdateAppPopup(app.version, published as string);
+    const published: unknown = runtime.configsModel?.get(device.isAndroid ? 'android' : 'ios');
+    if (Utils.compareVersion(appInfo.version, published) === -1) {
+      MainController.renderUpdateAppPopup(appInfo.version, published as string);
       return;
     }
     // A throw from the dictionary step belongs to start-up, not to the configuration answer.
@@ -43,7 +45,7 @@ const controller = {
   },
 
   _initializeTranslations(): Promise<void> {
-    app.language = 'pt';
+    appInfo.language = 'pt';
     return runtime.translations?.fetchTranslations() ?? Promise.resolve();
   },
 
@@ -56,8 +58,8 @@ const controller = {
 
   setMainView(ev: boolean): void {
     if (runtime.initialized) return;
-    app.menu = new MenuView();
-    app.trigger('initialized');
+    runtime.menu = new MenuView();
+    appEvents.trigger('initialized');
     runtime.initialized = true;
     if (!ev) return;
     runtime.loginModel

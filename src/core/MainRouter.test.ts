@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import type { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
 import type { LoginModel } from '../models/LoginModel';
-import { app } from './app';
 import { MainRouter } from './MainRouter';
 import { screens, type RouteName } from './routeScreens';
 import { runtime } from './runtime';
@@ -28,7 +27,7 @@ beforeEach(() => {
   state.logged = false;
   viewManager.reset();
   fakeScreens();
-  app.connectionStatus = { isOnline: () => state.online } as unknown as ConnectionTrackerModel;
+  runtime.connectionStatus = { isOnline: () => state.online } as unknown as ConnectionTrackerModel;
   runtime.loginModel = { isLoggedIn: () => state.logged } as unknown as LoginModel;
   window.location.hash = '';
   router = new MainRouter();

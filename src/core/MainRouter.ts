@@ -1,5 +1,4 @@
 import Backbone from 'backbone';
-import { app } from './app';
 import { analytics } from './analytics';
 import { runtime } from './runtime';
 import { type KeptScreen, viewManager } from './viewManager';
@@ -37,7 +36,7 @@ export class MainRouter extends Backbone.Router {
   /** The guard, run for every matched route instead of its handler. */
   override execute(callback: Backbone.RouterCallback | undefined, args: string[], name: string): void {
     if (Backbone.history.getFragment() === name) viewManager.lookup(`${name}View`)?.render();
-    const online = Boolean(app.connectionStatus?.isOnline());
+    const online = Boolean(runtime.connectionStatus?.isOnline());
     const logged = Boolean(runtime.loginModel?.isLoggedIn());
     if (!online && name !== 'offline') this.go('offline');
     else if (!PUBLIC_ROUTES.includes(name as RouteName) && !logged && online) this.go('index');

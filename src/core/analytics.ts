@@ -1,5 +1,5 @@
 import { platform } from '../platform';
-import { app } from './app';
+import { log } from './log';
 
 /** Events and screen names for the push-messaging client's analytics; a failure there never reaches a screen. */
 export const analytics = {
@@ -17,7 +17,7 @@ export const analytics = {
     try {
       call();
     } catch (err) {
-      app.debug.error('analytics failed', err);
+      log.error('analytics failed', err);
     }
   },
 };

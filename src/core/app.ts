@@ -9,11 +9,14 @@ import { errorReport } from '../services/errorReport';
 import { push } from '../services/push/push';
 import { translations } from '../services/translations/translations';
 import type { MenuView } from '../views/MenuView';
+import { appEvents } from './appEvents';
+import { appInfo } from './appInfo';
+import { type BackKeyAction, backKeyList } from './backKeyList';
 import { config } from './config';
-import { createDebugLogger } from './debug';
 import { device } from './device';
 import { getErrorMessage } from './getErrorMessage';
 import { loading } from './loading';
+import { log } from './log';
 import { MainController } from './MainController';
 import { MainRouter } from './MainRouter';
 import { navigate } from './navigate';
@@ -21,10 +24,8 @@ import { overlay, overlayTranparent } from './overlay';
 import { runtime } from './runtime';
 import { templates } from './templates';
 
-/** A closing action that a popup puts on the back-key list while it is open. */
-export type BackKeyAction = (() => void) | undefined;
+export type { BackKeyAction };
 
-const NAME = 'Brantor Mirels';
 const ENTER = 13;
 
 /**
@@ -33,23 +34,49 @@ const ENTER = 13;
  * the switching between online and offline.
  */
 const application = {
-  tmp: { country: 'Portugal' },
-  name: NAME,
-  version: '1.0.12',
-  language: 'pt',
+  tmp: appInfo.tmp,
+  name: appInfo.name,
+  version: appInfo.version,
+  get language(): string {
+    return appInfo.language;
+  },
+  set language(language: string) {
+    appInfo.language = language;
+  },
   templates,
   config,
   device,
   runtime,
-  backKeyList: [] as BackKeyAction[],
+  get backKeyList(): BackKeyAction[] {
+    return backKeyList;
+  },
+  /** The list stays one array, so every module that imported it sees the replacement. */
+  set backKeyList(actions: BackKeyAction[]) {
+    backKeyList.splice(0, backKeyList.length, ...actions);
+  },
   loading,
   overlay,
   overlayTranparent,
   getErrorMessage,
-  debug: createDebugLogger(config.debug, NAME),
-  connectionStatus: undefined as ConnectionTrackerModel | undefined,
-  mainRouter: undefined as MainRouter | undefined,
-  menu: undefined as MenuView | undefined,
+  debug: log,
+  get connectionStatus(): ConnectionTrackerModel | undefined {
+    return runtime.connectionStatus;
+  },
+  set connectionStatus(model: ConnectionTrackerModel | undefined) {
+    runtime.connectionStatus = model;
+  },
+  get mainRouter(): MainRouter | undefined {
+    return runtime.mainRouter;
+  },
+  set mainRouter(router: MainRouter | undefined) {
+    runtime.mainRouter = router;
+  },
+  get menu(): MenuView | undefined {
+    return runtime.menu;
+  },
+  set menu(menu: MenuView | undefined) {
+    runtime.menu = menu;
+  },
   isPaused: undefined as boolean | undefined,
 
   /** Runs when the application script loads; the rest waits for the bridge. */
@@ -124,8 +151,11 @@ const application = {
   },
 };
 
-/** The event mix-in lets start-up trigger "initialized" and listen to the connectivity model. */
-export const app: typeof application & Backbone.Events = Object.assign(application, Backbone.Events);
+/** The event mix-in lets start-up trigger "initialized" and listen to the connectivity model; accessors stay accessors. */
+export const app: typeof application & Backbone.Events = Object.defineProperties(
+  appEvents,
+  Object.getOwnPropertyDescriptors(application),
+) as typeof application & Backbone.Events;
 
 function subscribeBridgeEvents(): void {
   platform.bridge.on('backbutton', () => app.onBackKeyDown());

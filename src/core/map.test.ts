@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { app } from './app';
+import { config } from './config';
+import { log } from './log';
 import type { MapsClient } from './map';
 import { GoogleMaps } from './map';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
   // No script is fetched or run in tests: the client never fills its namespace, as on a phone without a connection.
   const happy = (window as Happy).happyDOM;
   if (happy) Object.assign(happy.settings, { disableJavaScriptFileLoading: true, handleDisabledFileLoadingAsSuccess: true });
-  vi.spyOn(app.debug, 'log').mockImplementation(() => {});
+  vi.spyOn(log, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -71,7 +72,7 @@ describe('loading the map client', () => {
   });
 
   it('falls back to the built-in key without options', () => {
-    vi.spyOn(app.config.googleMaps, 'apiKey', 'get').mockReturnValue('built in');
+    vi.spyOn(config.googleMaps, 'apiKey', 'get').mockReturnValue('built in');
     GoogleMaps.initialize();
     expect(mapScripts()[0].getAttribute('src')).toMatch(/\?key=built%20in$/);
   });

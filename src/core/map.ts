@@ -1,5 +1,6 @@
 import { platform } from '../platform';
-import { app } from './app';
+import { config } from './config';
+import { log } from './log';
 
 /** Where the map service's client script is loaded from. */
 const MAP_SERVICE_HOST = 'https://maps.googleapis.com';
@@ -62,7 +63,7 @@ function markOwnPosition(client: MapsClient, map: MapHandle): void {
       const icon = { path: client.SymbolPath.CIRCLE, ...OWN_POSITION_MARK };
       new client.Marker({ position: { lat: latitude, lng: longitude }, map, icon });
     })
-    .catch((err: unknown) => app.debug.log('Map: no device position', err));
+    .catch((err: unknown) => log.log('Map: no device position', err));
 }
 
 /** Loads the map service's client on demand and draws a fixed map with one marker. */
@@ -74,7 +75,7 @@ export const GoogleMaps = {
 
   /** Starts loading the client unless it has loaded; returns before it has. */
   initialize(options?: { apiKey?: string }): void {
-    const key = options?.apiKey ?? app.config.googleMaps.apiKey;
+    const key = options?.apiKey ?? config.googleMaps.apiKey;
     window.google ??= {};
     if (!window.google.maps) insertClientScript(key);
   },
@@ -93,7 +94,7 @@ export const GoogleMaps = {
       new client.Marker({ position: center, map, icon: MARKER_PICTURE });
       if (setLocation) markOwnPosition(client, map);
     } catch (err) {
-      app.debug.log('Map not drawn', err);
+      log.log('Map not drawn', err);
     }
   },
 };

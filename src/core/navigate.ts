@@ -1,6 +1,6 @@
-import { app } from './app';
+import { runtime } from './runtime';
 
 /** Every change of screen: the router's navigation, with the route's handler triggered. */
 export function navigate(route: string): void {
-  app.mainRouter?.navigate(route, { trigger: true });
+  runtime.mainRouter?.navigate(route, { trigger: true });
 }

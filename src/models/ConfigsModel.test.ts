@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
+import { log } from '../core/log';
 import type { ConfigsRecord } from '../records/configs';
 import { api } from '../services/api/api';
 import { ConfigsModel } from './ConfigsModel';
@@ -16,7 +16,7 @@ const listen = (model: ConfigsModel) => {
 
 beforeEach(() => {
   vi.mocked(api.configs.getConfigs).mockReset();
-  vi.spyOn(app.debug, 'error').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
 });
 
 describe('ConfigsModel.getConfigs', () => {

@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { log } from '../core/log';
 import type { ConfigsRecord } from '../records/configs';
 import { api } from '../services/api/api';
 
@@ -26,7 +26,7 @@ export class ConfigsModel extends Backbone.Model<ConfigsRecord> {
     try {
       this.trigger('getConfigs:error');
     } catch (err) {
-      app.debug.error('getConfigs:error listener failed', err);
+      log.error('getConfigs:error listener failed', err);
     }
   }
 }

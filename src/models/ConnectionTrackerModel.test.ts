@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
+import { log as logger } from '../core/log';
 import { platform } from '../platform';
 import type { ConnectionType } from '../platform';
 import { ConnectionTrackerModel } from './ConnectionTrackerModel';
@@ -26,7 +26,7 @@ describe('ConnectionTrackerModel', () => {
 
   it('flips isOnline at once and announces each change 500 ms after it', () => {
     const change = fakeConnectivity(true);
-    const log = vi.spyOn(app.debug, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(logger, 'log').mockImplementation(() => {});
     const tracker = new ConnectionTrackerModel();
     const heard: Array<[string, number]> = [];
     const start = Date.now();

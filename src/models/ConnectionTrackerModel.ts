@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { log } from '../core/log';
 import { platform } from '../platform';
 import type { ConnectionType } from '../platform';
 
@@ -36,7 +36,7 @@ export class ConnectionTrackerModel extends Backbone.Model<ConnectionAttributes>
   }
 
   private _change(state: 'online' | 'offline'): void {
-    app.debug.log(`Device is now ${state}`);
+    log.log(`Device is now ${state}`);
     this.set('isOnline', state === 'online');
     setTimeout(() => this.trigger(state), EVENT_DELAY_MS);
   }

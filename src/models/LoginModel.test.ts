@@ -3,7 +3,7 @@ import { runtime } from '../core/runtime';
 import { NATIVE_STORAGE_PREFIX } from '../platform/browser/storage';
 import { platform } from '../platform';
 import type { ClientRecord } from '../records/client';
-import { cache } from '../services/api/cache';
+import { cache } from '../services/cache';
 import { errorReport } from '../services/errorReport';
 import { push } from '../services/push/push';
 import { type FakeOutcome, type SentRequest, installFakeFetch, jsonAnswer } from '../test/fakeFetch';

@@ -4,7 +4,7 @@ import { platform } from '../platform';
 import type { CardBenefit, ClientRecord } from '../records/client';
 import type { RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
-import { cache } from '../services/api/cache';
+import { cache } from '../services/cache';
 import { error } from '../services/error';
 import { push } from '../services/push/push';
 import { storage } from '../services/storage';

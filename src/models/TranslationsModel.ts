@@ -1,5 +1,6 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { appInfo } from '../core/appInfo';
+import { log } from '../core/log';
 import type { TranslationsAnswer } from '../records/translations';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
@@ -26,7 +27,7 @@ export class TranslationsModel extends Backbone.Model<TranslationsAttributes> {
 
   /** Resolves once the fetch has ended, whatever its outcome; a failure keeps the maps it had. */
   fetchTranslations(): Promise<void> {
-    return api.translations.getTranslations(app.language).then(
+    return api.translations.getTranslations(appInfo.language).then(
       (answer) => this.take(answer),
       (failure: unknown) => {
         void error(failure);
@@ -80,7 +81,7 @@ export class TranslationsModel extends Backbone.Model<TranslationsAttributes> {
   private takeOfflineCopy(): Promise<void> {
     return offlineTranslations.load().then(
       (answer) => this.take(answer),
-      (failure: unknown) => app.debug.error('Offline dictionary', failure),
+      (failure: unknown) => log.error('Offline dictionary', failure),
     );
   }
 }

@@ -1,5 +1,5 @@
 import type Backbone from 'backbone';
-import { app } from '../core/app';
+import { getErrorMessage } from '../core/getErrorMessage';
 import type { ClientIdAnswer } from '../records/client';
 import type { ErrorMessages, RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
@@ -29,7 +29,7 @@ export function requestCode(model: LoginCodeModel, call: Promise<ClientIdAnswer>
     },
     (failure: RequestFailure) => {
       void error(failure);
-      model.trigger('server:error', app.getErrorMessage(failure?.responseJSON));
+      model.trigger('server:error', getErrorMessage(failure?.responseJSON));
     },
   );
 }
@@ -45,7 +45,7 @@ export function verifyCode(model: LoginCodeModel, reportFailure: boolean): Promi
     (record) => void model.trigger('login:success', record),
     (failure: RequestFailure) => {
       if (reportFailure) void error(failure);
-      model.trigger('server:error', app.getErrorMessage(failure?.responseJSON));
+      model.trigger('server:error', getErrorMessage(failure?.responseJSON));
     },
   );
 }

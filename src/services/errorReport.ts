@@ -1,6 +1,7 @@
 import type { BreadcrumbType, BrowserConfig, Client } from '@bugsnag/js';
-import { app } from '../core/app';
+import { appInfo } from '../core/appInfo';
 import { config } from '../core/config';
+import { log } from '../core/log';
 
 // No 'request': network breadcrumbs would carry URLs that hold one-time codes and phone numbers.
 const BREADCRUMB_TYPES: BreadcrumbType[] = ['error', 'log', 'manual', 'navigation', 'state'];
@@ -46,7 +47,7 @@ function clientOptions(): BrowserConfig {
   const settings = config.bugsnag;
   return {
     apiKey: settings.apiKey,
-    appVersion: app.version,
+    appVersion: appInfo.version,
     enabledReleaseStages: settings.notifyReleaseStages,
     releaseStage: settings.releaseStage,
     endpoints: { notify: settings.endpoints.notify, sessions: settings.endpoints.sessions },
@@ -70,7 +71,7 @@ async function createClient(): Promise<void> {
     for (const send of waiting) send(client);
   } catch (failure) {
     starting = undefined;
-    app.debug.error('Error reports are off', failure);
+    log.error('Error reports are off', failure);
   }
   waiting = [];
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
 import type { RequestFailure, RequestOptions } from '../records/errors';
 import { installFakeFetch, jsonAnswer, textAnswer } from '../test/fakeFetch';
-import { cache } from './api/cache';
+import { cache } from './cache';
 import { request } from './request';
 
 const URL = '/api/client/7';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
 import { type NativeHttpResponse, platform } from '../platform';
 import type { RequestFailure } from '../records/errors';
-import { cache } from './api/cache';
+import { cache } from './cache';
 import { requestAdvancedHttp } from './requestAdvancedHttp';
 
 const URL = '/egoi/push/apps/brantor-5f915/token';

@@ -1,7 +1,7 @@
 import { config } from '../core/config';
 import { loading } from '../core/loading';
 import type { RequestFailure, RequestOptions } from '../records/errors';
-import { cache } from './api/cache';
+import { cache } from './cache';
 
 /** No request may keep the member waiting, or the loading veil up, longer than this. */
 export const TIME_LIMIT_MS = 30_000;

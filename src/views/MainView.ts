@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { templates } from '../core/templates';
 import { navigate } from '../core/navigate';
 import { randomBgImage } from './common/backgrounds';
 
@@ -14,7 +14,7 @@ export class MainView extends Backbone.View {
   }
 
   override render(): this {
-    this.$el.html(app.templates.main({}));
+    this.$el.html(templates.main({}));
     this.setRandomBackground();
     return this;
   }

@@ -1,5 +1,7 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { appInfo } from '../core/appInfo';
+import { overlay } from '../core/overlay';
+import { templates } from '../core/templates';
 import { navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 
@@ -28,20 +30,20 @@ export class MenuView extends Backbone.View {
   }
 
   override render(): this {
-    this.$el.html(app.templates.menu({ version: app.version, mgmActive: runtime.loginModel?.get('mgmActive') }));
+    this.$el.html(templates.menu({ version: appInfo.version, mgmActive: runtime.loginModel?.get('mgmActive') }));
     return this;
   }
 
   show(): void {
     this.opened = true;
     this.$el.stop(true).animate({ left: 0 }, SLIDE_MS);
-    app.overlay.fadeIn();
+    overlay.fadeIn();
   }
 
   hide(): void {
     this.opened = false;
     this.$el.stop(true).animate({ left: -window.innerWidth }, SLIDE_MS);
-    app.overlay.fadeOut();
+    overlay.fadeOut();
   }
 
   logout(): void {

@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
-import { app } from '../core/app';
+import { templates } from '../core/templates';
 import { randomBgImage } from './common/backgrounds';
 
 /**
@@ -13,7 +13,7 @@ export class OfflineView extends Backbone.View {
   }
 
   override render(): this {
-    this.$el.html(app.templates.offline({ fullPage: this.showFullPage(), bgImage: this.randomBgImage() }));
+    this.$el.html(templates.offline({ fullPage: this.showFullPage(), bgImage: this.randomBgImage() }));
     this.$el.fadeIn();
     return this;
   }

@@ -2,7 +2,7 @@ import Backbone from 'backbone';
 import Swiper from 'swiper';
 import { Mousewheel } from 'swiper/modules';
 import 'swiper/css';
-import { app } from '../core/app';
+import { templates } from '../core/templates';
 
 interface WellcomeOptions extends Backbone.ViewOptions {
   onOpen?: () => void;
@@ -27,7 +27,7 @@ export class WellcomeView extends Backbone.View {
   }
 
   override render(): this {
-    this.$el.html(app.templates.wellcome({}));
+    this.$el.html(templates.wellcome({}));
     this.$el.removeClass('none').hide().fadeIn(() => this.fnOnOpen?.());
     this.swiper?.destroy(true, true);
     const container = this.el?.querySelector<HTMLElement>('.swiper');

@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { templates } from '../core/templates';
 import { platform } from '../platform';
 import { randomBgImage } from './common/backgrounds';
 
@@ -10,7 +10,7 @@ export class globalErrorView extends Backbone.View {
   }
 
   override render(): this {
-    this.$el.html(app.templates.globalError({ bgImage: randomBgImage() }));
+    this.$el.html(templates.globalError({ bgImage: randomBgImage() }));
     this.$el.fadeIn();
     platform.statusBar.show();
     platform.splash.hide();

@@ -1,5 +1,7 @@
 import Backbone from 'backbone';
-import { app } from '../core/app';
+import { config } from '../core/config';
+import { device } from '../core/device';
+import { templates } from '../core/templates';
 import { platform } from '../platform';
 import { randomBgImage } from './common/backgrounds';
 
@@ -30,13 +32,13 @@ export class updateAppView extends Backbone.View {
     if (updateAppView.drawn !== this) updateAppView.drawn?.undelegateEvents();
     updateAppView.drawn = this;
     const { currentVersion, nextVersion } = this;
-    this.$el.html(app.templates.updateApp({ bgImage: randomBgImage(), currentVersion, nextVersion }));
+    this.$el.html(templates.updateApp({ bgImage: randomBgImage(), currentVersion, nextVersion }));
     this.$el.fadeIn();
     return this;
   }
 
   openStore(): void {
-    if (app.device.isAndroid) platform.systemBrowser.open(ANDROID_STORE);
-    else if (app.device.isIos) platform.systemBrowser.open(app.config.links.iosStore);
+    if (device.isAndroid) platform.systemBrowser.open(ANDROID_STORE);
+    else if (device.isIos) platform.systemBrowser.open(config.links.iosStore);
   }
 }

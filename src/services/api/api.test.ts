@@ -6,7 +6,7 @@ import { loading } from '../../core/loading';
 import { runtime } from '../../core/runtime';
 import { installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
 import { api } from './api';
-import { cache } from './cache';
+import { cache } from '../cache';
 
 const K = config.api.token;
 const T = 'T-ACCESS';

@@ -1,4 +1,4 @@
-import { app } from '../../core/app';
+import { appInfo } from '../../core/appInfo';
 import { config } from '../../core/config';
 import { device } from '../../core/device';
 import { runtime } from '../../core/runtime';
@@ -20,7 +20,7 @@ export function getClientId(): number | string | undefined {
 }
 
 export function getAppVersion(): string {
-  return app.version;
+  return appInfo.version;
 }
 
 /** iOS is tested first, so a device whose flags said both counts as iOS. */

@@ -1,4 +1,4 @@
-import { app } from '../../core/app';
+import { appInfo } from '../../core/appInfo';
 import type { RegionList, StoreFilter, StoreRecord } from '../../records/store';
 import { LOADER_ONLY, segment, send } from './call';
 import { formatQueryParams, getAuthKey } from './root';
@@ -8,10 +8,10 @@ const anonymousGet = <T>(path: string): Promise<T> =>
 
 /** Regions and stores of the club's country. */
 export const stores = {
-  getRegions: (): Promise<RegionList> => anonymousGet(`/stores/region${formatQueryParams({ country: app.tmp.country })}`),
+  getRegions: (): Promise<RegionList> => anonymousGet(`/stores/region${formatQueryParams({ country: appInfo.tmp.country })}`),
 
   getStores: (filter: StoreFilter): Promise<StoreRecord[]> =>
-    anonymousGet(`/stores${formatQueryParams({ country: app.tmp.country, ...filter })}`),
+    anonymousGet(`/stores${formatQueryParams({ country: appInfo.tmp.country, ...filter })}`),
 
   getStoreById: (storeId: number | string): Promise<StoreRecord> => anonymousGet(`/stores/${segment(storeId)}`),
 };

@@ -1,4 +1,4 @@
-import { app } from '../../core/app';
+import { log } from '../../core/log';
 import type { LocalNotification, LocalNotificationAction } from '../../platform';
 import { platform } from '../../platform';
 import type { NotificationPayload, PushActions, PushPayload } from '../../records/egoi';
@@ -85,7 +85,7 @@ export const push = {
   },
 
   _handleRegistrationSuccess(answer: unknown): void {
-    app.debug.log('Push token registered', answer);
+    log.log('Push token registered', answer);
   },
 
   _handleReceivedPush(message: PushPayload): void {
@@ -93,7 +93,7 @@ export const push = {
     try {
       actions = parseActions(message.actions);
     } catch (failure) {
-      app.debug.error('Push message with unreadable actions', failure);
+      log.error('Push message with unreadable actions', failure);
       return;
     }
     const payload: NotificationPayload = { ...message, actions };

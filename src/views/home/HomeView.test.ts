@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../../core/app';
 import type { MainRouter } from '../../core/MainRouter';
 import { runtime } from '../../core/runtime';
 import { LoginModel } from '../../models/LoginModel';
@@ -10,12 +9,12 @@ let routed: string[];
 beforeEach(() => {
   routed = [];
   document.body.innerHTML = '<div id="app"></div>';
-  app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
+  runtime.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
   runtime.loginModel = new LoginModel({ name: 'Diogo Santos' });
 });
 
 afterEach(() => {
-  app.mainRouter = undefined;
+  runtime.mainRouter = undefined;
   runtime.loginModel = undefined;
 });
 
@@ -41,10 +40,10 @@ describe('the menu button', () => {
   it('draws the side menu afresh and slides it in', () => {
     const menu = { render: vi.fn(), show: vi.fn() };
     menu.render.mockReturnValue(menu);
-    app.menu = menu as unknown as typeof app.menu;
+    runtime.menu = menu as unknown as typeof runtime.menu;
     new HomeView({}).render();
     document.querySelector<HTMLElement>('#homePage .js-open-menu')?.click();
     expect([menu.render.mock.calls.length, menu.show.mock.calls.length]).toEqual([1, 1]);
-    app.menu = undefined;
+    runtime.menu = undefined;
   });
 });

@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { app } from '../../core/app';
+import { templates } from '../../core/templates';
 import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
 
@@ -19,11 +19,11 @@ export class HomeView extends Backbone.View {
       navigate('mgmCode');
       return this;
     }
-    this.$el.html(app.templates.home({ name: login?.get('name') }));
+    this.$el.html(templates.home({ name: login?.get('name') }));
     return this;
   }
 
   openMenu(): void {
-    app.menu?.render().show();
+    runtime.menu?.render().show();
   }
 }
