@@ -87,7 +87,8 @@ describe('request on the wire', () => {
     ['an error body', () => jsonAnswer({ error: { httpCode: 400, code: 209 } }, 400),
       { status: 400, responseJSON: { error: { httpCode: 400, code: 209 } }, responseText: '{"error":{"httpCode":400,"code":209}}' }],
     ['a text error page', () => textAnswer('Internal error', 500), { status: 500, responseText: 'Internal error' }],
-    ['a JSON answer that cannot be parsed', () => textAnswer('{oops', 200, 'application/json'), { status: 200, responseText: '{oops' }],
+    ['a JSON answer that cannot be parsed, without its text', () => textAnswer('{"accessToken":"abc', 200, 'application/json'),
+      { status: 200, responseText: '' }],
     ['no network', () => 'network-failure' as const, { status: 0, responseText: '' }],
   ])('rejects on %s with what the answer held', async (_name, outcome, expected) => {
     installFakeFetch(outcome);
