@@ -2,9 +2,10 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
 import type { RequestFailure, RequestOptions } from '../records/errors';
-import { installFakeFetch, jsonAnswer, textAnswer } from '../test/fakeFetch';
+import { installFakeFetch, jsonAnswer, laterAnswer, textAnswer } from '../test/fakeFetch';
 import { cache } from './cache';
 import { request } from './request';
+import { session } from './session';
 
 const URL = '/api/client/7';
 
@@ -53,6 +54,19 @@ describe('request flags', () => {
     vi.setSystemTime(Date.now() + 60_000);
     await expect(request({ url: URL, method: 'GET', getCache: true })).resolves.toEqual({ n: 2 });
     expect(sent).toHaveLength(2);
+  });
+
+  it('stores nothing of an answer that outlived a logout, and stores the answers of the next session', async () => {
+    const late = laterAnswer();
+    installFakeFetch(() => late.outcome);
+    const pending = request({ url: URL, method: 'GET', saveCache: true });
+    session.end();
+    late.answer(jsonAnswer({ member: 'previous' }));
+    await expect(pending).resolves.toEqual({ member: 'previous' });
+    expect(cache.get(URL)).toBeUndefined();
+    installFakeFetch(() => jsonAnswer({ member: 'next' }));
+    await request({ url: URL, method: 'GET', saveCache: true });
+    expect(cache.get(URL)).toEqual({ member: 'next' });
   });
 
   it('stores nothing when the request fails', async () => {
