@@ -1,11 +1,12 @@
 import Backbone from 'backbone';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { navigate } from '../core/navigate';
 import { platform } from '../platform';
 import type { CardBenefit, ClientRecord } from '../records/client';
 import type { RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
 import { cache } from '../services/cache';
-import { error } from '../services/error';
+import { USER_NOT_LOGGED, error } from '../services/error';
 import { push } from '../services/push/push';
 import { session } from '../services/session';
 import { storage } from '../services/storage';
@@ -40,7 +41,6 @@ export interface LoginAttributes {
 type StoredKey = 'accessToken' | 'refreshToken' | 'clientId' | 'isLogged';
 const STORED_KEYS: StoredKey[] = ['accessToken', 'refreshToken', 'clientId', 'isLogged'];
 const SPLASH_DELAY_MS = 2000;
-const NOT_LOGGED = 'USER_NOT_LOGGED';
 
 /** Login attributes with their member-record fields, in writing order, and whether a reload copies them. */
 const FIELDS: Array<[keyof LoginAttributes, keyof ClientRecord, boolean]> = [
@@ -85,7 +85,7 @@ function fromRecord(record: ClientRecord, onlyReloaded: boolean): LoginAttribute
 
 /** True when the back end itself answered and refused the login; a lost connection is not a refusal. */
 function refusedByBackEnd(failure: unknown): boolean {
-  if (failure instanceof Error) return failure.message === NOT_LOGGED;
+  if (failure instanceof Error) return failure.message === USER_NOT_LOGGED;
   const { status, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
   return Boolean(responseJSON?.error) || status === 401 || status === 403;
 }
@@ -105,7 +105,7 @@ const storeTokens = (accessToken: string, refreshToken: string): Array<Promise<u
 /** The login state of the app and the member's data that every screen shows. */
 export class LoginModel extends Backbone.Model<LoginAttributes> {
   override defaults(): LoginAttributes {
-    return { countryCode: '351', phone: '' };
+    return { countryCode: DEFAULT_CALLING_CODE, phone: '' };
   }
 
   isLoggedIn(): boolean {
@@ -168,11 +168,11 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
   /** Each step's answer counts only while no logout has come since the restore started. */
   private async restore(started: number): Promise<void> {
     const current = <T>(answer: T): T => {
-      if (!session.isCurrent(started)) throw new Error(NOT_LOGGED);
+      if (!session.isCurrent(started)) throw new Error(USER_NOT_LOGGED);
       return answer;
     };
     const [accessToken, refreshToken, clientId, isLogged] = current(await this.getLocalStorageUser());
-    if (!(accessToken && refreshToken && clientId && isLogged)) throw new Error(NOT_LOGGED);
+    if (!(accessToken && refreshToken && clientId && isLogged)) throw new Error(USER_NOT_LOGGED);
     this.set({ clientId: clientId as string, isLogged: isLogged as boolean });
     const tokens = current(await api.auth.refresh(clientId as string, refreshToken as string));
     this.set({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
