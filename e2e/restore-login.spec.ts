@@ -55,4 +55,21 @@ test.describe('restoring the stored login', () => {
     await page.reload();
     await expect(page.locator('#homePage')).toContainText('Ana Catarina');
   });
+
+  test('a cut-short refresh answer is reported without any token', async ({ page, standin }) => {
+    const member = await standin.login(ANA);
+    await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+    // The connection broke inside the new refresh token: a success status, a JSON type, half a body.
+    const cut = '{"accessToken":"Cut-Access-Token-0001","refreshToken":"Cut-Refr';
+    await standin.fault({ method: 'PUT', path: '/api/auth/refresh/*', status: 200, text: cut, contentType: 'application/json' });
+    await page.goto('/');
+    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+
+    await expect.poll(async () => (await standin.reports()).length).toBe(1);
+    const [report] = await standin.reports();
+    expect(report.userId).toBe(String(member.clientId));
+    const sent = JSON.stringify(report.payload);
+    expect(sent).toContain('Request failed with status 200');
+    for (const secret of ['Cut-Access-Token-0001', 'Cut-Refr', member.accessToken, member.refreshToken]) expect(sent).not.toContain(secret);
+  });
 });

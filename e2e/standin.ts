@@ -48,8 +48,8 @@ export class Standin {
   }
 
   /** Error reports received (sessions left out). */
-  async reports(): Promise<Array<{ endpoint: string; userId?: string }>> {
-    const all: Array<{ endpoint: string; userId?: string }> = await (await this.http.get('/__standin/reports')).json();
+  async reports(): Promise<Array<{ endpoint: string; userId?: string; payload: unknown }>> {
+    const all: Array<{ endpoint: string; userId?: string; payload: unknown }> = await (await this.http.get('/__standin/reports')).json();
     return all.filter((report) => report.endpoint === 'notify');
   }
 

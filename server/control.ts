@@ -14,6 +14,7 @@ const faultRule = {
     status: { type: 'integer', minimum: 100, maximum: 599 },
     body: {},
     text: { type: 'string' },
+    contentType: { type: 'string', minLength: 1 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
     hang: { type: 'boolean' },
     drop: { type: 'boolean' },

@@ -9,6 +9,7 @@ describe('fault rules', () => {
   it.each([
     { rule: { status: 503, body: { error: { httpCode: 503, code: 500 } } }, status: 503, type: /json/, text: '{"error":{"httpCode":503,"code":500}}' },
     { rule: { status: 502, text: '<html>Bad Gateway</html>' }, status: 502, type: /text\/plain/, text: '<html>Bad Gateway</html>' },
+    { rule: { status: 200, text: '{"accessToken":"abc', contentType: 'application/json' }, status: 200, type: /^application\/json/, text: '{"accessToken":"abc' },
   ])('answers the next request with status $status', async ({ rule, status, type, text }) => {
     const app = testStandin();
     await control(app, 'POST', '/faults', { method: 'GET', path: '/api/configs', ...rule });

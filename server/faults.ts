@@ -13,6 +13,8 @@ export interface FaultRule {
   status?: number;
   body?: unknown;
   text?: string;
+  // Content type of a `text` answer; plain text unless given.
+  contentType?: string;
   delayMs?: number;
   hang?: boolean;
   drop?: boolean;
@@ -71,7 +73,9 @@ export function faultHook(faults: Faults) {
       if (rule.drop) request.raw.socket?.destroy();
       return reply;
     }
-    if (rule.text !== undefined) return reply.code(rule.status ?? 200).type('text/plain; charset=utf-8').send(rule.text);
+    if (rule.text !== undefined) {
+      return reply.code(rule.status ?? 200).type(rule.contentType ?? 'text/plain; charset=utf-8').send(rule.text);
+    }
     if (rule.status !== undefined || rule.body !== undefined) return reply.code(rule.status ?? 200).send(rule.body ?? {});
     return undefined;
   };

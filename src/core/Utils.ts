@@ -1,7 +1,6 @@
-const HASH_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+import { DEFAULT_CALLING_CODE } from './callingCode';
 
-/** Member records without a calling code predate it; their phones are Portuguese, as the login state's default says. */
-const DEFAULT_CALLING_CODE = '351';
+const HASH_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export type VersionOrder = -1 | 0 | 1;
 
@@ -37,7 +36,7 @@ export const Utils = {
     return Math.sign(left.length - right.length) as VersionOrder;
   },
 
-  /** The text of a phone-prefix button, such as "PT +351 |". */
+  /** The text of a phone-prefix button, such as "PT +351 |"; a record without a code predates it and is Portuguese. */
   formatCountryCode(alpha2: string, callingCode?: string | number | null): string {
     return `${alpha2} +${callingCode ?? DEFAULT_CALLING_CODE} |`;
   },

@@ -6,7 +6,7 @@ import type { ClientRecord } from '../records/client';
 import { cache } from '../services/cache';
 import { errorReport } from '../services/errorReport';
 import { push } from '../services/push/push';
-import { type FakeOutcome, type SentRequest, installFakeFetch, jsonAnswer } from '../test/fakeFetch';
+import { type FakeOutcome, type SentRequest, installFakeFetch, jsonAnswer, laterAnswer } from '../test/fakeFetch';
 import { LoginModel } from './LoginModel';
 
 const member: ClientRecord = {
@@ -211,5 +211,63 @@ describe('logout', () => {
     vi.spyOn(platform.storage, 'remove').mockRejectedValue(new Error('locked'));
     await expect(model.loggout()).rejects.toThrow('locked');
     expect(model.isLoggedIn()).toBe(true);
+  });
+});
+
+describe('answers that arrive after a logout', () => {
+  const otherMember: ClientRecord = { ...member, clientId: 'C9', lastName: 'Bruno Costa', accessToken: 'B1', refreshToken: 'B2' };
+
+  it.each<[string, ClientRecord | undefined, Record<string, unknown>]>([
+    ['nobody has logged in since', undefined, { countryCode: '351', phone: '' }],
+    ['another member has logged in since', otherMember, { clientId: 'C9', name: 'Bruno Costa', access_token: 'B1' }],
+  ])('a reload in flight brings nobody back when %s', async (_name, next, expected) => {
+    await model.setLoginUserData(member);
+    const late = laterAnswer();
+    backEnd(jsonAnswer({}), late.outcome);
+    const updated = vi.fn();
+    model.on('updateUser:success', updated);
+    const reload = model.updataUserData(true);
+    await model.loggout();
+    if (next) await model.setLoginUserData(next);
+    late.answer(jsonAnswer({ ...member, lastName: 'Ana S.' }));
+    await reload;
+    expect(model.attributes).toMatchObject(expected);
+    expect(model.get('name')).not.toBe('Ana S.');
+    expect(updated).not.toHaveBeenCalled();
+    expect(cache.get('/api/client/C1')).toBeUndefined();
+  });
+
+  it('a restore whose refresh answers after a logout writes no token and asks for no member', async () => {
+    await storeLogin();
+    const late = laterAnswer();
+    const sent = backEnd(late.outcome);
+    const logout = vi.spyOn(model, 'loggout');
+    const restore = model.loginLoggedUser();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await model.loggout();
+    late.answer(jsonAnswer({ accessToken: 'A2', refreshToken: 'R2' }));
+    await expect(restore).rejects.toThrow('USER_NOT_LOGGED');
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(stored()).toEqual({});
+    expect(model.attributes).toEqual({ countryCode: '351', phone: '' });
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('a restore whose member record answers after a logout leaves the login state and the cache empty', async () => {
+    await storeLogin();
+    const late = laterAnswer();
+    const sent = backEnd(jsonAnswer({ accessToken: 'A2', refreshToken: 'R2' }), late.outcome);
+    const restore = model.loginLoggedUser();
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await model.loggout();
+    late.answer(jsonAnswer(member));
+    await expect(restore).rejects.toThrow('USER_NOT_LOGGED');
+    await settle();
+    expect(model.isLoggedIn()).toBe(false);
+    expect(stored()).toEqual({});
+    expect(cache.get('/api/client/C1')).toBeUndefined();
+    expect(push.registration).not.toHaveBeenCalled();
   });
 });

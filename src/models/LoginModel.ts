@@ -1,12 +1,14 @@
 import Backbone from 'backbone';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { navigate } from '../core/navigate';
 import { platform } from '../platform';
 import type { CardBenefit, ClientRecord } from '../records/client';
 import type { RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
 import { cache } from '../services/cache';
-import { error } from '../services/error';
+import { USER_NOT_LOGGED, error } from '../services/error';
 import { push } from '../services/push/push';
+import { session } from '../services/session';
 import { storage } from '../services/storage';
 
 export interface LoginAttributes {
@@ -39,7 +41,6 @@ export interface LoginAttributes {
 type StoredKey = 'accessToken' | 'refreshToken' | 'clientId' | 'isLogged';
 const STORED_KEYS: StoredKey[] = ['accessToken', 'refreshToken', 'clientId', 'isLogged'];
 const SPLASH_DELAY_MS = 2000;
-const NOT_LOGGED = 'USER_NOT_LOGGED';
 
 /** Login attributes with their member-record fields, in writing order, and whether a reload copies them. */
 const FIELDS: Array<[keyof LoginAttributes, keyof ClientRecord, boolean]> = [
@@ -84,7 +85,7 @@ function fromRecord(record: ClientRecord, onlyReloaded: boolean): LoginAttribute
 
 /** True when the back end itself answered and refused the login; a lost connection is not a refusal. */
 function refusedByBackEnd(failure: unknown): boolean {
-  if (failure instanceof Error) return failure.message === NOT_LOGGED;
+  if (failure instanceof Error) return failure.message === USER_NOT_LOGGED;
   const { status, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
   return Boolean(responseJSON?.error) || status === 401 || status === 403;
 }
@@ -104,7 +105,7 @@ const storeTokens = (accessToken: string, refreshToken: string): Array<Promise<u
 /** The login state of the app and the member's data that every screen shows. */
 export class LoginModel extends Backbone.Model<LoginAttributes> {
   override defaults(): LoginAttributes {
-    return { countryCode: '351', phone: '' };
+    return { countryCode: DEFAULT_CALLING_CODE, phone: '' };
   }
 
   isLoggedIn(): boolean {
@@ -118,12 +119,12 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
 
   /** Restores the stored login: a token refresh, then a fresh member record. */
   async loginLoggedUser(): Promise<void> {
+    const started = session.current();
     try {
-      await this.restore();
+      await this.restore(started);
     } catch (failure) {
-      void error(failure);
-      if (refusedByBackEnd(failure)) await this.loggout().catch(() => undefined);
-      else this.resetAttributes();
+      // After a logout during the restore, its failure concerns no one who is still here.
+      if (session.isCurrent(started)) await this.restoreFailed(failure);
       hideSplashLater();
       throw failure;
     }
@@ -140,8 +141,10 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
   }
 
   async updataUserData(isPullToRefresh: boolean): Promise<void> {
+    const started = session.current();
     try {
       const record = await api.client.getClient(undefined, undefined, isPullToRefresh);
+      if (!session.isCurrent(started)) return;
       this.set(fromRecord(record, true));
       this.trigger('updateUser:success');
     } catch {
@@ -151,6 +154,7 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
 
   async loggout(): Promise<void> {
     await Promise.all(STORED_KEYS.map((key) => storage.remove(key)));
+    session.end();
     this.resetAttributes();
     cache.flush();
     navigate('index');
@@ -161,18 +165,30 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
     if (clientSfId) push.registration(clientSfId);
   }
 
-  private async restore(): Promise<void> {
-    const [accessToken, refreshToken, clientId, isLogged] = await this.getLocalStorageUser();
-    if (!(accessToken && refreshToken && clientId && isLogged)) throw new Error(NOT_LOGGED);
+  /** Each step's answer counts only while no logout has come since the restore started. */
+  private async restore(started: number): Promise<void> {
+    const current = <T>(answer: T): T => {
+      if (!session.isCurrent(started)) throw new Error(USER_NOT_LOGGED);
+      return answer;
+    };
+    const [accessToken, refreshToken, clientId, isLogged] = current(await this.getLocalStorageUser());
+    if (!(accessToken && refreshToken && clientId && isLogged)) throw new Error(USER_NOT_LOGGED);
     this.set({ clientId: clientId as string, isLogged: isLogged as boolean });
-    const tokens = await api.auth.refresh(clientId as string, refreshToken as string);
+    const tokens = current(await api.auth.refresh(clientId as string, refreshToken as string));
     this.set({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
     // The refresh has retired the stored pair: keep the new one even if the member fetch fails.
     Promise.all(storeTokens(tokens.accessToken, tokens.refreshToken)).catch((failure: unknown) => void error(failure));
-    const record = await api.client.getClient1();
+    const record = current(await api.client.getClient1());
     hideSplashLater();
     this.setLoginUserData(record).catch((failure: unknown) => void error(failure));
     this.registerPushService();
+  }
+
+  /** Reported unless expected; a refusal by the back end ends the stored login, anything else keeps it for the next start. */
+  private async restoreFailed(failure: unknown): Promise<void> {
+    void error(failure);
+    if (refusedByBackEnd(failure)) await this.loggout().catch(() => undefined);
+    else this.resetAttributes();
   }
 
   /** Back to the defaults, so no screen, report or late request sees the previous member. */

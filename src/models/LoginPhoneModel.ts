@@ -1,4 +1,5 @@
 import Backbone from 'backbone';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { api } from '../services/api/api';
 import { validations } from '../services/validations';
 import { type LoginCodeAttributes, localFailure, requestCode, verifyCode } from './loginCode';
@@ -11,7 +12,7 @@ export interface LoginPhoneAttributes extends LoginCodeAttributes {
 /** The phone tab of the login screen: a one-time code sent by SMS, then its verification. */
 export class LoginPhoneModel extends Backbone.Model<LoginPhoneAttributes> {
   override defaults(): LoginPhoneAttributes {
-    return { countryCode: '351' };
+    return { countryCode: DEFAULT_CALLING_CODE };
   }
 
   sendSMSWithCode(): Promise<void> {

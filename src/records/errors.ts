@@ -30,7 +30,7 @@ export interface RequestFailure {
   status: number;
   // Parsed answer body, present only when the back end answered with JSON (normally an error body).
   responseJSON?: Partial<ErrorBody>;
-  // Raw answer text.
+  // Raw text of a refusal; empty when no answer came or a success could not be read. Never reported.
   responseText: string;
 }
 

@@ -2,7 +2,8 @@ import { runtime } from '../core/runtime';
 import type { ErrorBody } from '../records/errors';
 import { errorReport } from './errorReport';
 
-const NOT_LOGGED = 'USER_NOT_LOGGED';
+/** The message of the error a restore raises when a stored login key is missing: expected, never reported. */
+export const USER_NOT_LOGGED = 'USER_NOT_LOGGED';
 
 // Codes by which the back end says the member's session is over.
 const LOGOUT_CODES = ['600', '601', '602'];
@@ -14,12 +15,13 @@ function errorFields(failure: unknown): Partial<ErrorFields> {
   return body?.error ?? {};
 }
 
-const isSet = (value: unknown): boolean => value !== undefined && value !== null && Number(value) !== 0;
+/** An error-body code counts when present and not zero, as a number or as the same digits in text. */
+const isNonZero = (value: unknown): boolean => value !== undefined && value !== null && Number(value) !== 0;
 
 /** A back-end error body with both codes, or the stored-login miss: nothing worth a report. */
 function isExpected(failure: unknown): boolean {
   const { httpCode, code } = errorFields(failure);
-  return (isSet(httpCode) && isSet(code)) || (failure as { message?: unknown } | null | undefined)?.message === NOT_LOGGED;
+  return (isNonZero(httpCode) && isNonZero(code)) || (failure as { message?: unknown } | null | undefined)?.message === USER_NOT_LOGGED;
 }
 
 function reportUserId(): string {

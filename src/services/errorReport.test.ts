@@ -93,8 +93,24 @@ describe('errorReport', () => {
     const event = JSON.parse(reports()[1]).events[0];
     expect(event.exceptions[0]).toMatchObject({ errorClass: 'RequestFailure', message: 'Request failed with status 503' });
     expect(event.user.id).toBe('7');
-    expect(Object.keys(event.metaData.failure).sort()).toEqual(['responseText', 'status']);
+    expect(event.metaData.failure).toEqual({ status: 503 });
     expect(reports()[1]).not.toContain('/api/secret');
+    expect(reports()[1]).not.toContain('busy');
+  });
+
+  it('keeps of an answer body only its error member', async () => {
+    const { config, errorReport } = await loadModules();
+    config.bugsnag.use = true;
+    await errorReport.start();
+    const body = { error: { httpCode: 0, code: 601 }, member: { phone: '912345601' } };
+    errorReport.notify({ status: 401, responseJSON: body, responseText: JSON.stringify(body) });
+    errorReport.notify({ status: 500, responseJSON: ['912345601'], responseText: '["912345601"]' });
+    await vi.waitFor(() => expect(reports()).toHaveLength(2));
+    expect(reports().map((sent) => JSON.parse(sent).events[0].metaData.failure)).toEqual([
+      { status: 401, responseJSON: { error: { httpCode: 0, code: 601 } } },
+      { status: 500 },
+    ]);
+    expect(reports().join()).not.toContain('912345601');
   });
 
   it('resets the per-page event limit on refresh', async () => {
@@ -127,5 +143,26 @@ describe('a reported failure of the code verification', () => {
     expect(reports()[0]).not.toContain(CODE);
     expect(reports()[0]).not.toContain(TOKEN);
     expect(reports()[0]).not.toContain(config.api.token);
+  });
+});
+
+describe('a reported failure of a cut-short token refresh', () => {
+  const ACCESS = 'Fresh-Access-Token-0002';
+  const REFRESH = 'Fresh-Refresh-Token-0003';
+
+  it('carries neither the new tokens nor the one it was sent with', async () => {
+    const { config, runtime, errorReport, error, api } = await loadModules();
+    // The connection broke inside the refresh token: a success status, a JSON type, half a body.
+    backEnd = () => textAnswer(`{"accessToken":"${ACCESS}","refreshToken":"${REFRESH.slice(0, 9)}`, 200, 'application/json');
+    config.bugsnag.use = true;
+    await errorReport.start();
+    runtime.loginModel = { get: () => 'member-7', loggout: vi.fn() } as unknown as LoginModel;
+    const failure = await api.auth.refresh('member-7', TOKEN).catch((f: unknown) => f);
+    error(failure);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    const event = JSON.parse(reports()[0]).events[0];
+    expect(event.exceptions[0].message).toBe('Request failed with status 200');
+    expect(event.metaData.failure).toEqual({ status: 200 });
+    for (const secret of [ACCESS, REFRESH.slice(0, 9), TOKEN]) expect(reports()[0]).not.toContain(secret);
   });
 });

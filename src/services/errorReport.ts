@@ -9,11 +9,13 @@ const BREADCRUMB_TYPES: BreadcrumbType[] = ['error', 'log', 'manual', 'navigatio
 // A second guard, should any of these ever reach a report's metadata.
 const REDACTED_KEYS = ['accessToken', 'refreshToken', 'access_token', 'refresh_token', 'Authorization', 'Apikey', 'password'];
 
-/** What a report may tell of a failed request: never its URL, headers, body or token. */
+/**
+ * What a report may tell of a failed request: its status and the error body's `error` member.
+ * Never its URL, headers, body text or token: a cut-short answer's text may hold a token pair.
+ */
 interface FailureMetadata extends Record<string, unknown> {
   status: unknown;
-  responseJSON: unknown;
-  responseText: unknown;
+  responseJSON?: { error: unknown };
 }
 
 let client: Client | undefined;
@@ -37,10 +39,15 @@ function toReport(failure: unknown): { error: Error; metadata?: FailureMetadata 
   if (failure instanceof Error) return { error: failure };
   if (typeof failure !== 'object' || failure === null) return { error: new Error(String(failure)) };
   if (!isFailureRecord(failure)) return { error: new Error(describeObject(failure)) };
-  const { status, responseJSON, responseText } = failure as Partial<FailureMetadata>;
+  const { status, responseJSON } = failure as { status?: unknown; responseJSON?: unknown };
   const error = new Error(`Request failed with status ${String(status)}`);
   error.name = 'RequestFailure';
-  return { error, metadata: { status, responseJSON, responseText } };
+  return { error, metadata: { status, ...errorMember(responseJSON) } };
+}
+
+function errorMember(body: unknown): Pick<FailureMetadata, 'responseJSON'> {
+  const error: unknown = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
+  return error === undefined ? {} : { responseJSON: { error } };
 }
 
 function clientOptions(): BrowserConfig {

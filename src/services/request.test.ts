@@ -2,9 +2,10 @@ import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
 import type { RequestFailure, RequestOptions } from '../records/errors';
-import { installFakeFetch, jsonAnswer, textAnswer } from '../test/fakeFetch';
+import { installFakeFetch, jsonAnswer, laterAnswer, textAnswer } from '../test/fakeFetch';
 import { cache } from './cache';
 import { request } from './request';
+import { session } from './session';
 
 const URL = '/api/client/7';
 
@@ -55,6 +56,19 @@ describe('request flags', () => {
     expect(sent).toHaveLength(2);
   });
 
+  it('stores nothing of an answer that outlived a logout, and stores the answers of the next session', async () => {
+    const late = laterAnswer();
+    installFakeFetch(() => late.outcome);
+    const pending = request({ url: URL, method: 'GET', saveCache: true });
+    session.end();
+    late.answer(jsonAnswer({ member: 'previous' }));
+    await expect(pending).resolves.toEqual({ member: 'previous' });
+    expect(cache.get(URL)).toBeUndefined();
+    installFakeFetch(() => jsonAnswer({ member: 'next' }));
+    await request({ url: URL, method: 'GET', saveCache: true });
+    expect(cache.get(URL)).toEqual({ member: 'next' });
+  });
+
   it('stores nothing when the request fails', async () => {
     installFakeFetch(() => jsonAnswer({ error: { httpCode: 500, code: 1 } }, 500));
     await rejection(request({ url: URL, method: 'GET', saveCache: true }));
@@ -87,7 +101,8 @@ describe('request on the wire', () => {
     ['an error body', () => jsonAnswer({ error: { httpCode: 400, code: 209 } }, 400),
       { status: 400, responseJSON: { error: { httpCode: 400, code: 209 } }, responseText: '{"error":{"httpCode":400,"code":209}}' }],
     ['a text error page', () => textAnswer('Internal error', 500), { status: 500, responseText: 'Internal error' }],
-    ['a JSON answer that cannot be parsed', () => textAnswer('{oops', 200, 'application/json'), { status: 200, responseText: '{oops' }],
+    ['a JSON answer that cannot be parsed, without its text', () => textAnswer('{"accessToken":"abc', 200, 'application/json'),
+      { status: 200, responseText: '' }],
     ['no network', () => 'network-failure' as const, { status: 0, responseText: '' }],
   ])('rejects on %s with what the answer held', async (_name, outcome, expected) => {
     installFakeFetch(outcome);

@@ -31,7 +31,8 @@ async function exchange(options: SettledOptions, signal: AbortSignal): Promise<u
   try {
     return readBody(response, text);
   } catch {
-    throw failure(response.status, text);
+    // A cut-short success may hold a token pair: none of it travels on in the failure.
+    throw failure(response.status, '');
   }
 }
 

@@ -2,6 +2,7 @@ import { config } from '../core/config';
 import { loading } from '../core/loading';
 import type { RequestFailure, RequestOptions } from '../records/errors';
 import { cache } from './cache';
+import { session } from './session';
 
 /** No request may keep the member waiting, or the loading veil up, longer than this. */
 export const TIME_LIMIT_MS = 30_000;
@@ -28,10 +29,12 @@ export function failure(status: number, responseText: string, responseJSON?: Req
 
 /**
  * The steps every request shares around its transport: the cache read, the loading indicator
- * (one `hide` for each `show`, whatever the outcome) and the cache write.
+ * (one `hide` for each `show`, whatever the outcome) and the cache write, which an answer that
+ * outlived a logout skips.
  */
 export function runRequest<T>(options: RequestOptions | undefined, transport: Transport<T>): Promise<T> {
   const settled = settle(options);
+  const started = session.current();
   if (settled.getCache) {
     const cached = cache.get(settled.url);
     if (cached) return Promise.resolve(cached as T);
@@ -42,7 +45,7 @@ export function runRequest<T>(options: RequestOptions | undefined, transport: Tr
   };
   return transport(settled).then(
     (answer) => {
-      if (settled.saveCache) cache.set(settled.url, answer, config.cacheTime);
+      if (settled.saveCache && session.isCurrent(started)) cache.set(settled.url, answer, config.cacheTime);
       done();
       return answer;
     },

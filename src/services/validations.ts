@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-z0-9-]+\.)+[a-z]{2,}))$/;
@@ -41,7 +42,7 @@ export const validations = {
 
   /** Only the text "351" holds a phone to the Portuguese mobile form; any other calling code lets every phone pass. */
   isValidPhone(phone: string, callingCode?: unknown): boolean {
-    return callingCode !== '351' || PORTUGUESE_PHONE.test(phone);
+    return callingCode !== DEFAULT_CALLING_CODE || PORTUGUESE_PHONE.test(phone);
   },
 
   isValidNif(nif: string): boolean {

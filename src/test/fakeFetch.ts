@@ -8,8 +8,8 @@ export interface SentRequest {
   body: string | undefined;
 }
 
-/** What the fake back end does with a request: an answer, a network failure, or no answer at all. */
-export type FakeOutcome = Response | 'network-failure' | 'no-answer';
+/** What the fake back end does with a request: an answer (now or later), a network failure, or no answer at all. */
+export type FakeOutcome = Response | Promise<Response> | 'network-failure' | 'no-answer';
 
 export const jsonAnswer = (body: unknown, status = 200): Response =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -21,6 +21,13 @@ function unanswered(signal: AbortSignal | null | undefined): Promise<Response> {
   return new Promise((_resolve, reject) => {
     signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
   });
+}
+
+/** An answer the test gives when it chooses, to let something happen while a request is in flight. */
+export function laterAnswer(): { outcome: Promise<Response>; answer: (response: Response) => void } {
+  let answer: (response: Response) => void = () => undefined;
+  const outcome = new Promise<Response>((resolve) => (answer = resolve));
+  return { outcome, answer };
 }
 
 /** Replaces `fetch` for one test; gives the list of requests it receives, oldest first. */

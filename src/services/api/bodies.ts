@@ -23,16 +23,16 @@ export interface PreRegisterData {
   termsConditionsChecked: boolean;
 }
 
-/** Absent, empty text, 0 and false count as not set. */
-const isSet = (value: unknown): boolean =>
+/** A key sent only when set goes out when its value is not absent, empty text, 0 or false. */
+const isSentValue = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /** A record of the entries whose value is set, in the order given. */
 function onlyWhenSet<T>(entries: Array<[keyof T & string, unknown]>): T {
-  return Object.fromEntries(entries.filter(([, value]) => isSet(value))) as T;
+  return Object.fromEntries(entries.filter(([, value]) => isSentValue(value))) as T;
 }
 
-const text = (value: unknown): string | undefined => (isSet(value) ? String(value) : undefined);
+const text = (value: unknown): string | undefined => (isSentValue(value) ? String(value) : undefined);
 
 /** The leading digits of the id's text form, as a number. */
 const wholeNumber = (value: unknown): number => Number.parseInt(String(value), 10);
@@ -88,7 +88,7 @@ export const clientUpdateBody = (data: ClientData): ClientUpdateBody =>
     ['email', data.email],
     ['nif', data.nif],
     ['phone', data.phone],
-    ['store', isSet(data.lojaPreferencialId) ? wholeNumber(data.lojaPreferencialId) : undefined],
+    ['store', isSentValue(data.lojaPreferencialId) ? wholeNumber(data.lojaPreferencialId) : undefined],
     ['countryCode', text(data.countryCode)],
   ]);
 

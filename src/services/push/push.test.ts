@@ -65,12 +65,25 @@ describe('incoming messages', () => {
 describe('taps and dismissals', () => {
   const notification = (actions: Record<string, string>) => ({ data: { ...message(), actions } });
 
+  const WEB = 'location=yes,zoom=no';
+
   it.each([
-    ['an https link of type http', { url: 'https://shop.example.com/a', type: 'http' }, 'https://shop.example.com/a', 'location=yes,zoom=no'],
-    ['an http link of type http', { url: 'http://shop.example.com/a', type: 'http' }, 'http://shop.example.com/a', 'location=yes,zoom=no'],
-    ['an app link of type deeplink', { url: 'brantormirels://home', type: 'deeplink' }, 'brantormirels://home', undefined],
+    ['an https link of type http', { url: 'https://shop.example.com/a', type: 'http' }, 'https://shop.example.com/a', WEB],
+    ['an http link of type http', { url: 'http://shop.example.com/a', type: 'http' }, 'http://shop.example.com/a', WEB],
+    ['a capitalised web link of type http', { url: 'HTTPS://shop.example.com/a', type: 'http' }, 'https://shop.example.com/a', WEB],
     ['a script link of type http', { url: 'javascript:alert(1)', type: 'http' }, undefined, undefined],
-    ['a web link of type deeplink', { url: 'https://evil.example.com', type: 'deeplink' }, undefined, undefined],
+    ['an app link of type http', { url: 'brantormirels://home', type: 'http' }, undefined, undefined],
+    ['an app link of type deeplink', { url: 'brantormirels://home', type: 'deeplink' }, 'brantormirels://home', undefined],
+    ['a web link of type deeplink', { url: 'https://shop.example.com/campanhas', type: 'deeplink' }, 'https://shop.example.com/campanhas', undefined],
+    ['a map link of type deeplink', { url: 'geo:38.72,-9.14', type: 'deeplink' }, 'geo:38.72,-9.14', undefined],
+    ['a script link of type deeplink', { url: 'javascript:alert(1)', type: 'deeplink' }, undefined, undefined],
+    ['a capitalised script link of type deeplink', { url: 'JavaScript:alert(1)', type: 'deeplink' }, undefined, undefined],
+    ['a script link behind a blank and a tab', { url: ' java\tscript:alert(1)', type: 'deeplink' }, undefined, undefined],
+    ['a data link of type deeplink', { url: 'data:text/html,<script>alert(1)</script>', type: 'deeplink' }, undefined, undefined],
+    ['a vbscript link of type deeplink', { url: 'VBScript:msgbox(1)', type: 'deeplink' }, undefined, undefined],
+    ['a file link of type deeplink', { url: 'file:///data/data/app/files/login.json', type: 'deeplink' }, undefined, undefined],
+    ['a blob link of type deeplink', { url: 'blob:https://shop.example.com/5f0c', type: 'deeplink' }, undefined, undefined],
+    ['an unparseable link of type deeplink', { url: 'nao e um endereco', type: 'deeplink' }, undefined, undefined],
     ['another type', { url: 'https://shop.example.com', type: 'sms' }, undefined, undefined],
     ['a type without a link', { type: 'http' }, undefined, undefined],
   ])('a tap on %s reports "open" and opens only safe links', (_name, actions, opened, options) => {

@@ -10,8 +10,9 @@ import { messaging } from './messaging';
 
 const PERMISSION_KEY = 'requestedPermission';
 const HTTP_BROWSER_OPTIONS = 'location=yes,zoom=no';
-/** Links of the app's own scheme are the only deep links a message may open. */
-const APP_SCHEME = 'brantormirels:';
+const WEB_SCHEMES = ['http:', 'https:'];
+/** Schemes that run script or read the device's own data: no message may have them opened. */
+const UNSAFE_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'file:', 'blob:'];
 
 const CANCEL_EVENTS = ['clear', 'cancel', 'clearall', 'cancelall', 'text-cancel'];
 const CLICK_EVENTS = ['click', 'text'];
@@ -29,12 +30,25 @@ function buttons(actions: PushActions): LocalNotificationAction[] {
   return list;
 }
 
-function protocolOf(url: string): string | undefined {
+function parse(url: string): URL | undefined {
   try {
-    return new URL(url).protocol;
+    return new URL(url);
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The link in its parsed form, so the system opens exactly what was checked (the parser lowers the
+ * scheme's case and drops blanks around it): "http" links on the web only, "deeplink" links of
+ * any scheme but the unsafe ones.
+ */
+function safeLink(url: string, type: PushActions['type']): string | undefined {
+  const parsed = parse(url);
+  if (!parsed) return undefined;
+  if (type === 'http') return WEB_SCHEMES.includes(parsed.protocol) ? parsed.href : undefined;
+  if (type === 'deeplink') return UNSAFE_SCHEMES.includes(parsed.protocol) ? undefined : parsed.href;
+  return undefined;
 }
 
 function payloadOf(notification: LocalNotification | undefined): NotificationPayload | undefined {
@@ -117,12 +131,9 @@ export const push = {
     if (!payload) return;
     report(payload, 'open').catch(() => undefined);
     const { url, type } = payload.actions;
-    if (!url) return;
-    const protocol = protocolOf(url);
-    if (type === 'http' && (protocol === 'http:' || protocol === 'https:')) {
-      platform.systemBrowser.open(url, HTTP_BROWSER_OPTIONS);
-    } else if (type === 'deeplink' && protocol === APP_SCHEME) {
-      platform.systemBrowser.open(url);
-    }
+    const link = url ? safeLink(url, type) : undefined;
+    if (!link) return;
+    if (type === 'http') platform.systemBrowser.open(link, HTTP_BROWSER_OPTIONS);
+    else platform.systemBrowser.open(link);
   },
 };
