@@ -1,22 +1,24 @@
 import { expect, test } from './fixtures.ts';
+import { coverAt, expectShown, tapWhenShown } from './touch.ts';
 
 test.describe('connectivity', () => {
   test('going offline after start-up shows the notice over the screen, and coming back returns to it', async ({ page, context, standin }) => {
     await page.goto('/');
-    await page.locator('#slide-1 #close-wellcome').tap();
-    await expect(page.locator('#mainPage')).toBeVisible();
+    await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
+    await expectShown(page.locator('#mainPage #signup'));
     const callsBefore = await standin.calls();
 
     await context.setOffline(true);
-    await expect(page.locator('#popup .offline-notice #alert-error')).toBeVisible();
+    await expectShown(page.locator('#popup .offline-notice #alert-error'));
     await expect(page.locator('#popup')).toContainText('Sem ligação à internet');
+    expect(await coverAt(page.locator('#mainPage #signup'))).toBe('div.offline-notice');
     await expect(page).toHaveURL(/#offline$/);
     await expect(page.locator('#mainPage')).toBeAttached();
 
     await context.setOffline(false);
     await expect(page).toHaveURL(/#index$/);
     await expect(page.locator('#popup')).toBeHidden();
-    await expect(page.locator('#mainPage')).toBeVisible();
+    await expectShown(page.locator('#mainPage #signup'));
     expect(await standin.calls()).toEqual(callsBefore);
   });
 
@@ -55,7 +57,7 @@ test.describe('connectivity', () => {
     expect(await standin.calls()).toEqual([]);
 
     await page.evaluate(() => (window as unknown as { goOnline(): void }).goOnline());
-    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/translations']);
   });
 });

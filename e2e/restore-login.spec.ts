@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { storeLogin, storedKeys } from './standin.ts';
+import { expectShown } from './touch.ts';
 
 const ANA = 'ana.lopes@example.com';
 
@@ -33,7 +34,7 @@ test.describe('restoring the stored login', () => {
   test('a refused refresh removes the keys and shows the entry screen, reporting nothing', async ({ page, standin }) => {
     await storeLogin(page, { accessToken: 'old-access', refreshToken: 'old-refresh', clientId: 10001, isLogged: true });
     await page.goto('/');
-    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     await expect(page.locator('#mainPage')).toBeAttached();
     await expect.poll(() => storedKeys(page)).toEqual({ requestedPermission: true });
     expect(await standin.reports()).toEqual([]);
@@ -46,7 +47,7 @@ test.describe('restoring the stored login', () => {
     // The browser retries a request whose connection dropped, so the fault holds for a few tries.
     await standin.fault({ method: 'PUT', path: '/api/auth/refresh/*', drop: true, count: 5 });
     await page.goto('/');
-    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     await expect(page).toHaveURL(/#index$/);
     const { requestedPermission: _, ...login } = await storedKeys(page);
     expect(login).toEqual(keys);

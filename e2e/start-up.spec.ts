@@ -1,9 +1,11 @@
 import { analytics, expect, test } from './fixtures.ts';
+import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 test.describe('start-up', () => {
   test('a fresh install fetches the configuration, then the dictionary, and shows the welcome over the entry screen', async ({ page, standin, pageErrors }) => {
     await page.goto('/');
     await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     const viewport = page.viewportSize();
     expect((await page.locator('#wellcome #slide-1').boundingBox())?.height).toBe(viewport?.height);
     await expect(page.locator('#app #mainPage #signin-anchor')).toHaveText('Iniciar sessão');
@@ -16,30 +18,33 @@ test.describe('start-up', () => {
 
   test('the welcome slides can be skipped, with a fade', async ({ page, standin: _ }) => {
     await page.goto('/');
-    await page.locator('#slide-1 #close-wellcome').tap();
+    await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
     await expect(page.locator('#wellcome')).toHaveCount(0);
-    await expect(page.locator('#mainPage')).toBeVisible();
+    await expectShown(page.locator('#mainPage #signin-anchor'));
   });
 
   test('swiping through the slides moves the dot, and past the last one ends the welcome', async ({ page, standin: _ }) => {
     await page.goto('/');
-    await expect(page.locator('#slide-1')).toBeVisible();
-    const swipe = () => page.evaluate(() => (document.querySelector('.swiper') as HTMLElement & { swiper: { slideNext(): void } }).swiper.slideNext());
-    await swipe();
+    const slides = page.locator('#wellcome .swiper');
+    await swipe(slides, 'left');
     await expect(page.locator('#nav-slide-2')).toHaveClass(/circle--active/);
     await expect(page.locator('.circle--active')).toHaveCount(1);
-    for (let slide = 3; slide <= 4; slide++) {
-      await swipe();
+    await swipe(slides, 'left');
+    await expect(page.locator('#nav-slide-3')).toHaveClass(/circle--active/);
+    await swipe(slides, 'right');
+    await expect(page.locator('#nav-slide-2')).toHaveClass(/circle--active/);
+    for (const slide of [3, 4]) {
+      await swipe(slides, 'left');
       await expect(page.locator(`#nav-slide-${slide}`)).toHaveClass(/circle--active/);
     }
-    await swipe();
+    await swipe(slides, 'left');
     await expect(page.locator('#wellcome')).toHaveCount(0);
-    await expect(page.locator('#mainPage')).toBeVisible();
+    await expectShown(page.locator('#mainPage #signin-anchor'));
   });
 
   test('the entry screen leads to login and to joining', async ({ page, standin: _ }) => {
     await page.goto('/');
-    await page.locator('#slide-1 #close-wellcome').tap();
+    await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
     await page.locator('#signin-anchor').tap();
     await expect(page).toHaveURL(/#login$/);
     await page.goBack();
@@ -66,6 +71,7 @@ test.describe('start-up', () => {
           await expect(page.locator('#updateAppPage')).toContainText('BOAS NOTÍCIAS!!');
           await expect(page.locator('#updateAppPage')).toContainText('Versão instalada: 1.0.12');
           await expect(page.locator('#updateAppPage')).toContainText(`Nova versão: ${device === 'android' ? android : ios}`);
+          await expectShown(page.locator('#updateAppPage .js-update-app'));
           expect(await standin.calls()).toEqual(['GET /api/configs']);
           expect((await analytics(page)).map((a) => a.name)).toContain('Popup_App_view');
         } else {
@@ -90,8 +96,7 @@ test.describe('start-up', () => {
       await context.setOffline(true);
       await expect(page.locator('#popup .offline-page, #popup .offline-notice')).toBeVisible();
       await context.setOffline(false);
-      await expect(page.locator('.js-update-app')).toBeVisible();
-      await page.locator('.js-update-app').tap();
+      await tapWhenShown(page.locator('#updateAppPage .js-update-app'));
       expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
         'market://details?id=app.brantor.pt',
       ]);
@@ -103,12 +108,13 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('#popup #updateAppPage')).toContainText('Temporariamente indisponível');
     await expect(page.locator('#popup button')).toHaveCount(0);
+    await expectShown(page.locator('#popup #updateAppPage'));
     expect(await standin.reports()).toEqual([]);
     expect((await analytics(page)).filter((a) => a.kind === 'event')).toEqual([]);
     await context.setOffline(true);
-    await expect(page.locator('#popup .offline-page')).toBeVisible();
+    await expectShown(page.locator('#popup .offline-page'));
     await context.setOffline(false);
-    await expect(page.locator('#wellcome #slide-1')).toBeVisible();
+    await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/configs', 'GET /api/translations']);
   });
 
