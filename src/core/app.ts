@@ -122,8 +122,8 @@ const application = {
   onBackKeyDown(): void {
     if (!runtime.loginModel?.isLoggedIn()) return;
     if (app.backKeyList.length) {
-      // A copy: an action that takes an entry off the list must not make another one be skipped.
-      for (const action of [...app.backKeyList]) runClosingAction(action);
+      // Over a copy, so an entry added meanwhile goes with the emptied list; one taken off meanwhile is not run.
+      for (const action of [...app.backKeyList]) if (app.backKeyList.includes(action)) runClosingAction(action);
       app.backKeyList = [];
       return;
     }
