@@ -1,3 +1,4 @@
+import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginModel } from '../models/LoginModel';
 import type { TranslationsModel } from '../models/TranslationsModel';
@@ -65,6 +66,8 @@ beforeEach(() => {
   runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
   runtime.loginModel = { loginLoggedUser: restore } as unknown as LoginModel;
   app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
+  // A fresh load: the hash history has started on an empty fragment.
+  vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('');
   vi.spyOn(platform.messaging, 'logEvent').mockImplementation((name) => void events.push(name));
   vi.mocked(error).mockReset();
 });
@@ -116,6 +119,20 @@ describe('start-up', () => {
     restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
     await startUp();
     expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]);
+  });
+
+  it.each<[string, boolean, string, string[], string[]]>([
+    ['a restore on "home"', true, 'home', [], ['home']],
+    ['a refusal on "index"', false, 'index', [], ['index']],
+    ['a restore elsewhere', true, 'index', ['home'], []],
+    ['a refusal elsewhere', false, 'login', ['index'], []],
+  ])('runs the route again after %s, where the page was reloaded', async (_name, restored, fragment, navigated, rerun) => {
+    vi.spyOn(Backbone.history, 'getFragment').mockReturnValue(fragment);
+    const loadUrl = vi.spyOn(Backbone.history, 'loadUrl').mockReturnValue(true);
+    if (!restored) restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    await startUp();
+    expect([routed, loadUrl.mock.calls.map(([route]) => route)]).toEqual([navigated, rerun]);
   });
 
   it('creates the menu and restores the login only on the first run', async () => {

@@ -65,15 +65,24 @@ const controller = {
     runtime.loginModel
       ?.loginLoggedUser()
       .then(
-        () => navigate('home'),
+        () => openFirstScreen('home'),
         () => {
           new WellcomeView({ onOpen: () => navigate('index') }).render();
-          navigate('index');
+          openFirstScreen('index');
         },
       )
       .catch((failure: unknown) => void error(failure));
   },
 };
+
+/**
+ * Start-up's own navigation. On a reload the hash history has routed the fragment before the
+ * dictionary came, so a fragment already current runs again, through the guard.
+ */
+function openFirstScreen(route: string): void {
+  if (Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
+  else navigate(route);
+}
 
 /** The controller listens to each configuration model that it creates. */
 export const MainController: typeof controller & Backbone.Events = Object.assign(controller, Backbone.Events);
