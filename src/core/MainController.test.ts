@@ -156,3 +156,33 @@ describe('start-up', () => {
     expect(vi.mocked(error).mock.calls).toEqual([[new TypeError('dictionary broke')]]);
   });
 });
+
+describe('overlapping runs', () => {
+  it('let the older answer go on, read with the newest model, and let go of each model once it has answered', async () => {
+    const answers: Array<(configs: ConfigsRecord) => void> = [];
+    vi.mocked(api.configs.getConfigs).mockImplementation(() => new Promise((resolve) => void answers.push(resolve)));
+    MainController.initialize();
+    const older = runtime.configsModel;
+    MainController.initialize();
+    const newer = runtime.configsModel;
+    // The newest model holds no version yet, so the older answer's own versions are not read.
+    answers[0]({ android: '9.9.9', ios: '9.9.9' });
+    await vi.waitFor(() => expect(drawn).toEqual(['menu']));
+    answers[1]({ android: '1.0.12', ios: '1.0.12' });
+    await vi.waitFor(() => expect(fetchTranslations).toHaveBeenCalledTimes(2));
+    await new Promise((done) => setTimeout(done, 0));
+
+    older?.trigger('getConfigs:error');
+    newer?.trigger('getConfigs:success');
+    expect([drawn, fetchTranslations.mock.calls.length, restore.mock.calls.length]).toEqual([['menu'], 2, 1]);
+  });
+
+  it('still hear the error that a throwing success handler makes the model announce', async () => {
+    vi.spyOn(MainController, 'renderUpdateAppPopup').mockImplementation(() => {
+      throw new TypeError('update screen broke');
+    });
+    answer({ android: '2.0', ios: '2.0' });
+    await startUp();
+    expect(drawn).toEqual(['unavailable']);
+  });
+});

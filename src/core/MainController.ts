@@ -21,7 +21,8 @@ const controller = {
     runtime.configsModel = configs;
     MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
     MainController.listenTo(configs, 'getConfigs:error', MainController._getConfigsError);
-    void configs.getConfigs();
+    // A run handles its own answer even once a newer run has replaced its model; then the model goes.
+    void configs.getConfigs().then(() => MainController.stopListening(configs));
   },
 
   _getConfigsError(): void {

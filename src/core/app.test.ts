@@ -82,6 +82,19 @@ describe('back key', () => {
   });
 });
 
+describe('global hooks', () => {
+  it('hand a rejection that nobody handled to the error service and write it to the console', () => {
+    vi.mocked(error).mockClear();
+    vi.spyOn(platform.bridge, 'onDeviceReady').mockImplementation(() => undefined);
+    const console = vi.spyOn(app.debug, 'error').mockImplementation(() => undefined);
+    app.initialize();
+    const failure = { status: 0, responseText: '' };
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: failure }));
+    expect(vi.mocked(error).mock.calls).toEqual([[failure]]);
+    expect(console).toHaveBeenCalledWith('UNHANDLED REJECTION -> ', failure);
+  });
+});
+
 describe('Enter key', () => {
   it('does nothing anywhere once start-up has disabled it', () => {
     app.preventDefaultEnterKey();

@@ -85,6 +85,11 @@ const application = {
       if (errorReport.isConfigured()) errorReport.notify(event.error ?? event.message);
       app.debug.error('ERROR -> ', event.message, event.filename, event.lineno, event.colno, event.error);
     });
+    // A rejection that nobody handled is as unexpected as an uncaught error.
+    window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      void error(event.reason);
+      app.debug.error('UNHANDLED REJECTION -> ', event.reason);
+    });
     platform.bridge.onDeviceReady(() => app.onDeviceReady());
   },
 
