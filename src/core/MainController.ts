@@ -1,6 +1,5 @@
 import Backbone from 'backbone';
 import { ConfigsModel } from '../models/ConfigsModel';
-import { platform } from '../platform';
 import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
 import { MenuView } from '../views/MenuView';
@@ -12,6 +11,7 @@ import { appInfo } from './appInfo';
 import { device } from './device';
 import { navigate } from './navigate';
 import { runtime } from './runtime';
+import { revealApp } from './splash';
 import { Utils } from './Utils';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
@@ -53,8 +53,7 @@ const controller = {
   renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
     analytics.logEvent('Popup App view');
     new updateAppView({ currentVersion, nextVersion }).render();
-    platform.statusBar.show();
-    platform.splash.hide();
+    revealApp();
   },
 
   setMainView(ev: boolean): void {

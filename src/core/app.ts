@@ -22,6 +22,7 @@ import { MainRouter } from './MainRouter';
 import { navigate } from './navigate';
 import { overlay, overlayTranparent } from './overlay';
 import { runtime } from './runtime';
+import { revealApp } from './splash';
 import { templates } from './templates';
 
 export type { BackKeyAction };
@@ -140,8 +141,7 @@ const application = {
     app.debug.log('OFFLINE');
     if (app.isPaused) app.isPaused = false;
     navigate('offline');
-    platform.statusBar.show();
-    platform.splash.hide();
+    revealApp();
   },
 
   goToOnline(): void {
