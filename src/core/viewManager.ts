@@ -31,7 +31,7 @@ export const viewManager = {
     if (!screen) {
       screen = factory();
       // A view binds its events as it is built; a route screen gets them only when it takes the host.
-      if (drawsOnHost(screen) && screen !== holder) screen.undelegateEvents();
+      if (drawsOnHost(screen)) screen.undelegateEvents();
       kept.set(key, screen);
     }
     return screen as T;
