@@ -1,3 +1,4 @@
+import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LoginModel } from '../models/LoginModel';
 import type { TranslationsModel } from '../models/TranslationsModel';
@@ -65,6 +66,8 @@ beforeEach(() => {
   runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
   runtime.loginModel = { loginLoggedUser: restore } as unknown as LoginModel;
   app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
+  // A fresh load: the hash history has started on an empty fragment.
+  vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('');
   vi.spyOn(platform.messaging, 'logEvent').mockImplementation((name) => void events.push(name));
   vi.mocked(error).mockReset();
 });
@@ -118,6 +121,20 @@ describe('start-up', () => {
     expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]);
   });
 
+  it.each<[string, boolean, string, string[], string[]]>([
+    ['a restore on "home"', true, 'home', [], ['home']],
+    ['a refusal on "index"', false, 'index', [], ['index']],
+    ['a restore elsewhere', true, 'index', ['home'], []],
+    ['a refusal elsewhere', false, 'login', ['index'], []],
+  ])('runs the route again after %s, where the page was reloaded', async (_name, restored, fragment, navigated, rerun) => {
+    vi.spyOn(Backbone.history, 'getFragment').mockReturnValue(fragment);
+    const loadUrl = vi.spyOn(Backbone.history, 'loadUrl').mockReturnValue(true);
+    if (!restored) restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    await startUp();
+    expect([routed, loadUrl.mock.calls.map(([route]) => route)]).toEqual([navigated, rerun]);
+  });
+
   it('creates the menu and restores the login only on the first run', async () => {
     answer({ android: '1.0.12', ios: '1.0.12' });
     await startUp();
@@ -137,5 +154,35 @@ describe('start-up', () => {
     expect(drawn).toEqual(['unavailable']);
     expect(events).toEqual(['Popup_Global_Error']);
     expect(vi.mocked(error).mock.calls).toEqual([[new TypeError('dictionary broke')]]);
+  });
+});
+
+describe('overlapping runs', () => {
+  it('let the older answer go on, read with the newest model, and let go of each model once it has answered', async () => {
+    const answers: Array<(configs: ConfigsRecord) => void> = [];
+    vi.mocked(api.configs.getConfigs).mockImplementation(() => new Promise((resolve) => void answers.push(resolve)));
+    MainController.initialize();
+    const older = runtime.configsModel;
+    MainController.initialize();
+    const newer = runtime.configsModel;
+    // The newest model holds no version yet, so the older answer's own versions are not read.
+    answers[0]({ android: '9.9.9', ios: '9.9.9' });
+    await vi.waitFor(() => expect(drawn).toEqual(['menu']));
+    answers[1]({ android: '1.0.12', ios: '1.0.12' });
+    await vi.waitFor(() => expect(fetchTranslations).toHaveBeenCalledTimes(2));
+    await new Promise((done) => setTimeout(done, 0));
+
+    older?.trigger('getConfigs:error');
+    newer?.trigger('getConfigs:success');
+    expect([drawn, fetchTranslations.mock.calls.length, restore.mock.calls.length]).toEqual([['menu'], 2, 1]);
+  });
+
+  it('still hear the error that a throwing success handler makes the model announce', async () => {
+    vi.spyOn(MainController, 'renderUpdateAppPopup').mockImplementation(() => {
+      throw new TypeError('update screen broke');
+    });
+    answer({ android: '2.0', ios: '2.0' });
+    await startUp();
+    expect(drawn).toEqual(['unavailable']);
   });
 });

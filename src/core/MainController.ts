@@ -1,6 +1,5 @@
 import Backbone from 'backbone';
 import { ConfigsModel } from '../models/ConfigsModel';
-import { platform } from '../platform';
 import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
 import { MenuView } from '../views/MenuView';
@@ -12,6 +11,7 @@ import { appInfo } from './appInfo';
 import { device } from './device';
 import { navigate } from './navigate';
 import { runtime } from './runtime';
+import { revealApp } from './splash';
 import { Utils } from './Utils';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
@@ -21,7 +21,8 @@ const controller = {
     runtime.configsModel = configs;
     MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
     MainController.listenTo(configs, 'getConfigs:error', MainController._getConfigsError);
-    void configs.getConfigs();
+    // A run handles its own answer even once a newer run has replaced its model; then the model goes.
+    void configs.getConfigs().then(() => MainController.stopListening(configs));
   },
 
   _getConfigsError(): void {
@@ -52,8 +53,7 @@ const controller = {
   renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
     analytics.logEvent('Popup App view');
     new updateAppView({ currentVersion, nextVersion }).render();
-    platform.statusBar.show();
-    platform.splash.hide();
+    revealApp();
   },
 
   setMainView(ev: boolean): void {
@@ -65,15 +65,24 @@ const controller = {
     runtime.loginModel
       ?.loginLoggedUser()
       .then(
-        () => navigate('home'),
+        () => openFirstScreen('home'),
         () => {
           new WellcomeView({ onOpen: () => navigate('index') }).render();
-          navigate('index');
+          openFirstScreen('index');
         },
       )
       .catch((failure: unknown) => void error(failure));
   },
 };
+
+/**
+ * Start-up's own navigation. On a reload the hash history has routed the fragment before the
+ * dictionary came, so a fragment already current runs again, through the guard.
+ */
+function openFirstScreen(route: string): void {
+  if (Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
+  else navigate(route);
+}
 
 /** The controller listens to each configuration model that it creates. */
 export const MainController: typeof controller & Backbone.Events = Object.assign(controller, Backbone.Events);

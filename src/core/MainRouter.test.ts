@@ -1,6 +1,7 @@
 import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
+import { EmptyView } from '../views/EmptyView';
 import type { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
 import type { LoginModel } from '../models/LoginModel';
 import { MainRouter } from './MainRouter';
@@ -109,5 +110,16 @@ describe('kept screens', () => {
     for (const route of ['home', 'account', 'home', 'account']) go(route);
     const created = (name: RouteName) => vi.mocked(screens[name].create).mock.calls.length;
     expect([created('home'), created('account')]).toEqual([1, 1]);
+  });
+
+  it('gives only the screen on show its handlers, also after the pre-render of a revisit', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    vi.mocked(screens.mgm.create).mockRestore();
+    vi.mocked(screens.mgmCode.create).mockRestore();
+    const close = vi.spyOn(EmptyView.prototype, 'onClickClose').mockImplementation(() => undefined);
+    state.logged = true;
+    for (const route of ['mgm', 'mgmCode', 'home', 'mgm']) go(route);
+    document.querySelector<HTMLElement>('#app #mgmPage .close-icon')?.click();
+    expect(close.mock.contexts).toEqual([viewManager.lookup('mgmView')]);
   });
 });

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import { analytics } from './analytics';
 import { runtime } from './runtime';
-import { type KeptScreen, viewManager } from './viewManager';
+import { viewManager } from './viewManager';
 import { screens, type RouteName } from './routeScreens';
 
 const PUBLIC_ROUTES: RouteName[] = ['index', 'country', 'login', 'signup', 'code'];
@@ -35,7 +35,8 @@ export class MainRouter extends Backbone.Router {
 
   /** The guard, run for every matched route instead of its handler. */
   override execute(callback: Backbone.RouterCallback | undefined, args: string[], name: string): void {
-    if (Backbone.history.getFragment() === name) viewManager.lookup(`${name}View`)?.render();
+    const kept = Backbone.history.getFragment() === name ? viewManager.lookup(`${name}View`) : undefined;
+    if (kept) viewManager.show(kept);
     const online = Boolean(runtime.connectionStatus?.isOnline());
     const logged = Boolean(runtime.loginModel?.isLoggedIn());
     if (!online && name !== 'offline') this.go('offline');
@@ -50,8 +51,7 @@ export class MainRouter extends Backbone.Router {
 
   private open(name: RouteName): void {
     const { key, create, renderArgs = [], screenName } = screens[name];
-    const screen: KeptScreen = viewManager.getOrCreate(key, create);
-    screen.render(...renderArgs);
+    viewManager.show(viewManager.getOrCreate(key, create), renderArgs);
     if (screenName) analytics.setCurrentScreen(screenName);
   }
 

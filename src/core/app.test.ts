@@ -5,7 +5,10 @@ import { platform } from '../platform';
 import { app } from './app';
 import { MainController } from './MainController';
 import type { MainRouter } from './MainRouter';
+import { error } from '../services/error';
 import { runtime } from './runtime';
+
+vi.mock('../services/error', () => ({ error: vi.fn() }));
 
 describe('back key', () => {
   let logged: boolean;
@@ -13,30 +16,43 @@ describe('back key', () => {
     logged = true;
     runtime.loginModel = { isLoggedIn: () => logged } as unknown as LoginModel;
     app.backKeyList = [];
+    vi.mocked(error).mockClear();
   });
   afterEach(() => {
     runtime.loginModel = undefined;
   });
 
-  it('runs every closing action once, even one that takes an entry off the list or throws', () => {
+  it('runs the closing actions in order, skips one that an earlier action took off, and goes on past a throw', () => {
     const ran: string[] = [];
+    const taken = vi.fn();
     app.backKeyList.push(
       () => {
         ran.push('first');
-        app.backKeyList.pop();
+        throw new Error('broken popup');
       },
       () => {
         ran.push('second');
-        throw new Error('broken popup');
+        app.backKeyList.splice(app.backKeyList.indexOf(taken), 1);
       },
       undefined,
+      taken,
       () => ran.push('third'),
     );
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     app.onBackKeyDown();
     expect(ran).toEqual(['first', 'second', 'third']);
+    expect(taken).not.toHaveBeenCalled();
+    expect(vi.mocked(error).mock.calls).toEqual([[new Error('broken popup')]]);
     expect(app.backKeyList).toEqual([]);
     expect(back).not.toHaveBeenCalled();
+  });
+
+  it('skips the last entry once an earlier action has popped it, as a popup closing by its own control does', () => {
+    const last = vi.fn();
+    app.backKeyList.push(() => app.backKeyList.pop(), last);
+    app.onBackKeyDown();
+    expect(last).not.toHaveBeenCalled();
+    expect(app.backKeyList).toEqual([]);
   });
 
   it('drops an entry that an action adds while the list runs', () => {
@@ -63,6 +79,19 @@ describe('back key', () => {
     app.onBackKeyDown();
     expect(back).toHaveBeenCalledTimes(backs);
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('global hooks', () => {
+  it('hand a rejection that nobody handled to the error service and write it to the console', () => {
+    vi.mocked(error).mockClear();
+    vi.spyOn(platform.bridge, 'onDeviceReady').mockImplementation(() => undefined);
+    const console = vi.spyOn(app.debug, 'error').mockImplementation(() => undefined);
+    app.initialize();
+    const failure = { status: 0, responseText: '' };
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: failure }));
+    expect(vi.mocked(error).mock.calls).toEqual([[failure]]);
+    expect(console).toHaveBeenCalledWith('UNHANDLED REJECTION -> ', failure);
   });
 });
 

@@ -22,6 +22,7 @@ import { MainRouter } from './MainRouter';
 import { navigate } from './navigate';
 import { overlay, overlayTranparent } from './overlay';
 import { runtime } from './runtime';
+import { revealApp } from './splash';
 import { templates } from './templates';
 
 export type { BackKeyAction };
@@ -85,6 +86,11 @@ const application = {
       if (errorReport.isConfigured()) errorReport.notify(event.error ?? event.message);
       app.debug.error('ERROR -> ', event.message, event.filename, event.lineno, event.colno, event.error);
     });
+    // A rejection that nobody handled is as unexpected as an uncaught error.
+    window.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+      void error(event.reason);
+      app.debug.error('UNHANDLED REJECTION -> ', event.reason);
+    });
     platform.bridge.onDeviceReady(() => app.onDeviceReady());
   },
 
@@ -122,8 +128,8 @@ const application = {
   onBackKeyDown(): void {
     if (!runtime.loginModel?.isLoggedIn()) return;
     if (app.backKeyList.length) {
-      // A copy: an action that takes an entry off the list must not make another one be skipped.
-      for (const action of [...app.backKeyList]) runClosingAction(action);
+      // Over a copy, so an entry added meanwhile goes with the emptied list; one taken off meanwhile is not run.
+      for (const action of [...app.backKeyList]) if (app.backKeyList.includes(action)) runClosingAction(action);
       app.backKeyList = [];
       return;
     }
@@ -135,8 +141,7 @@ const application = {
     app.debug.log('OFFLINE');
     if (app.isPaused) app.isPaused = false;
     navigate('offline');
-    platform.statusBar.show();
-    platform.splash.hide();
+    revealApp();
   },
 
   goToOnline(): void {

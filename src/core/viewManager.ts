@@ -3,15 +3,35 @@ export interface KeptScreen {
   render(...args: unknown[]): unknown;
 }
 
-const kept = new Map<string, KeptScreen>();
+/** A screen bound to the screen host `#app`: its delegated handlers live only while it holds the host. */
+interface HostScreen extends KeptScreen {
+  el: Element;
+  delegateEvents(): unknown;
+  undelegateEvents(): unknown;
+}
 
-/** Keeps one screen per key for the application's lifetime. */
+const HOST_ID = 'app';
+
+const kept = new Map<string, KeptScreen>();
+// The route screen whose handlers are live on the host.
+let holder: HostScreen | undefined;
+// Counts draws, so a draw can tell that its render opened another screen.
+let draws = 0;
+
+function drawsOnHost(screen: KeptScreen): screen is HostScreen {
+  const view = screen as Partial<HostScreen>;
+  return view.el?.id === HOST_ID && typeof view.delegateEvents === 'function' && typeof view.undelegateEvents === 'function';
+}
+
+/** Keeps one screen per key for the application's lifetime, and hands the screen host from one to the next. */
 export const viewManager = {
   /** The screen kept under the key; the factory runs once, on the first call for that key. */
   getOrCreate<T extends KeptScreen>(key: string, factory: () => T): T {
     let screen = kept.get(key);
     if (!screen) {
       screen = factory();
+      // A view binds its events as it is built; a route screen gets them only when it takes the host.
+      if (drawsOnHost(screen)) screen.undelegateEvents();
       kept.set(key, screen);
     }
     return screen as T;
@@ -21,8 +41,31 @@ export const viewManager = {
     return kept.get(key);
   },
 
+  /**
+   * Renders the screen, then hands it the host. When its render opened another screen instead
+   * (a detour), that screen has taken the host and keeps it.
+   */
+  show(screen: KeptScreen, args: unknown[] = []): void {
+    const draw = ++draws;
+    screen.render(...args);
+    if (draw === draws) viewManager.takeHost(screen);
+  },
+
+  /**
+   * Only the screen that draws into `#app` has live handlers there: the one that held the host
+   * loses them and keeps its state. Screens of other hosts keep their own bindings. A screen that
+   * draws later than its render call (a lazily loaded one) calls this once it has drawn.
+   */
+  takeHost(screen: KeptScreen): void {
+    if (!drawsOnHost(screen)) return;
+    if (holder && holder !== screen) holder.undelegateEvents();
+    holder = screen;
+    screen.delegateEvents();
+  },
+
   /** Forgets every kept screen; only tests start over. */
   reset(): void {
     kept.clear();
+    holder = undefined;
   },
 };

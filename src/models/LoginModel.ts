@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { navigate } from '../core/navigate';
-import { platform } from '../platform';
+import { revealApp } from '../core/splash';
 import type { CardBenefit, ClientRecord } from '../records/client';
 import type { RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
@@ -90,11 +90,7 @@ function refusedByBackEnd(failure: unknown): boolean {
   return Boolean(responseJSON?.error) || status === 401 || status === 403;
 }
 
-const hideSplashLater = () =>
-  setTimeout(() => {
-    platform.statusBar.show();
-    platform.splash.hide();
-  }, SPLASH_DELAY_MS);
+const hideSplashLater = () => setTimeout(revealApp, SPLASH_DELAY_MS);
 
 /** Writes the stored token pair; the writes run side by side. */
 const storeTokens = (accessToken: string, refreshToken: string): Array<Promise<unknown>> => [

@@ -4,6 +4,7 @@ import { overlay } from '../core/overlay';
 import { templates } from '../core/templates';
 import { navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
+import { error } from '../services/error';
 
 const SLIDE_MS = 500;
 
@@ -48,7 +49,7 @@ export class MenuView extends Backbone.View {
 
   logout(): void {
     this.hide();
-    void runtime.loginModel?.loggout();
+    runtime.loginModel?.loggout().catch((failure: unknown) => void error(failure));
   }
 
   onClickMgm(): void {

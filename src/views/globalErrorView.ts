@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import { templates } from '../core/templates';
-import { platform } from '../platform';
+import { revealApp } from '../core/splash';
 import { randomBgImage } from './common/backgrounds';
 
 /** The service-unavailable screen in the popup host; it has no control of any kind. */
@@ -12,8 +12,7 @@ export class globalErrorView extends Backbone.View {
   override render(): this {
     this.$el.html(templates.globalError({ bgImage: randomBgImage() }));
     this.$el.fadeIn();
-    platform.statusBar.show();
-    platform.splash.hide();
+    revealApp();
     return this;
   }
 }
