@@ -1,15 +1,22 @@
 import { defineConfig } from 'vitest/config';
 import { handlebarsTemplates } from './build/handlebarsTemplates.ts';
 import { devContentPolicy } from './build/contentPolicy.ts';
-import { applyEnvDefaults } from './build/envDefaults.ts';
+import { applyEnvDefaults, missingSettingsReport } from './build/envDefaults.ts';
 import { standinPlugin } from './build/standinPlugin.ts';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, isPreview }) => {
   // Unit tests read the debug logger's output only where they ask for it.
   if (mode === 'test') process.env.VITE_DEBUG ??= 'false';
-  applyEnvDefaults(mode, process.cwd());
+  const missing = applyEnvDefaults(mode, process.cwd());
+  // A preview only serves what was built; anything else stops without its settings.
+  if (missing.length && !isPreview) {
+    console.error(missingSettingsReport(mode, missing));
+    process.exit(1);
+  }
   return {
     plugins: [handlebarsTemplates(), devContentPolicy(), standinPlugin()],
+    // The browser build plays the phone's services itself; vite.phone.config.ts turns this on.
+    define: { __PHONE_BUILD__: 'false' },
     build: {
       target: 'es2022',
       assetsInlineLimit: 0,

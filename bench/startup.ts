@@ -84,7 +84,7 @@ async function series(label: string, load: () => Promise<number>): Promise<Figur
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error(MISSING_CHROMIUM);
-  execSync('npx vite build', { cwd: ROOT, stdio: 'ignore' });
+  execSync('npm run build', { cwd: ROOT, stdio: 'ignore' });
   writeFileSync(resolve(ROOT, 'dist/bench-floor.html'), floorPage(APP_KEY));
   const standin = buildStandin({ mode: 'test', appKey: APP_KEY, egoiKey: settings.VITE_EGOI_API_KEY, seed: createSeed, serveStatic: true, print: () => undefined });
   await standin.listen({ host: '127.0.0.1', port: PORT });

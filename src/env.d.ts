@@ -26,3 +26,6 @@ declare module '*.hbs' {
   const template: TemplateDelegate;
   export default template;
 }
+
+/** True in the phone build (vite.phone.config.ts), false in the browser build and in tests. */
+declare const __PHONE_BUILD__: boolean;

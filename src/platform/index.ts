@@ -4,7 +4,8 @@ import { createPhonePlatform } from './phonePlatform';
 
 export type * from './Platform';
 
-const hasPhoneBridge = (): boolean => typeof window !== 'undefined' && 'cordova' in window;
-
-/** The phone services of this run: the phone's bridge when present, else the browser's stand-ins. */
-export const platform: Platform = hasPhoneBridge() ? createPhonePlatform() : createBrowserPlatform();
+/**
+ * The phone services of this build, chosen when it is built: the phone build always runs on the
+ * phone's bridge and holds none of the browser's stand-ins; the browser build plays the services.
+ */
+export const platform: Platform = __PHONE_BUILD__ ? createPhonePlatform() : createBrowserPlatform();

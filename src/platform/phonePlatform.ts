@@ -1,52 +1,49 @@
-import type { ConnectionType, LocalNotifications, NativeHttpFailure, NativeHttpResponse, Platform } from './Platform';
+import type { InAppBrowserWindow, NativeHttpFailure, NativeHttpResponse, Platform, SplashScreen, StatusBar } from './Platform';
+import { createPhoneBridge, requireBridge } from './phone/bridge';
+import { createPhoneConnectivity } from './phone/connectivity';
 import { phone, phoneNavigator, promised } from './phone/globals';
+import { createPhoneLocalNotifications } from './phone/localNotifications';
 
-const CONNECTION_TYPES: Record<string, ConnectionType> = {
-  wifi: 'wifi', ethernet: 'ethernet', '2g': '2g', '3g': '3g', '4g': '4g', cellular: 'cellular', none: 'none',
-};
+const p = phone;
 
-function localNotifications(): LocalNotifications {
-  const local = () => phone().cordova.plugins.notification.local;
+// The splash screen shows from launch until the app hides it.
+function splash(): SplashScreen {
+  let visible = true;
   return {
-    schedule: (request) => local().schedule(request),
-    cancelAll: () => new Promise<void>((resolve) => local().cancelAll(resolve)),
-    on: (event, callback) => local().on(event, callback as never),
-    un: (event, callback) => local().un(event, callback as never),
-    getLaunchDetails: () => local().launchDetails as ReturnType<LocalNotifications['getLaunchDetails']>,
+    show: () => { visible = true; phoneNavigator().splashscreen?.show(); },
+    hide: () => { visible = false; phoneNavigator().splashscreen?.hide(); },
+    isVisible: () => visible,
   };
 }
 
-/** Phone services of the Cordova bridge and its plugins. */
-export function createPhonePlatform(): Platform {
-  const doc = document;
-  const p = phone;
+function statusBar(): StatusBar {
+  const state = { visible: true, style: 'default' as 'default' | 'lightContent' };
+  return {
+    show: () => { state.visible = true; p().StatusBar?.show(); },
+    styleLightContent: () => { state.style = 'lightContent'; p().StatusBar?.styleLightContent(); },
+    state: () => ({ ...state }),
+  };
+}
+
+function inAppBrowserWindow(url: string, options: string): InAppBrowserWindow {
+  const ref = p().cordova.InAppBrowser.open(url, '_blank', options);
+  return {
+    on: (event, callback) => ref.addEventListener(event, callback),
+    executeScript: (code) => promised<unknown>((ok) => ref.executeScript({ code }, ok)),
+    show: () => ref.show(),
+    close: () => ref.close(),
+  };
+}
+
+/** Phone services of the Cordova bridge and its plugins; stops the start when the bridge is missing. */
+export function createPhonePlatform(doc: Document = document): Platform {
+  requireBridge(doc);
   return {
     kind: 'phone',
-    bridge: {
-      onDeviceReady: (callback) => doc.addEventListener('deviceready', () => callback(), { once: true }),
-      on: (event, callback) => doc.addEventListener(event, () => callback(), false),
-    },
-    connectivity: {
-      isOnline: () => phoneNavigator().connection?.type !== 'none',
-      type: () => CONNECTION_TYPES[phoneNavigator().connection?.type ?? ''] ?? 'unknown',
-      on: (event, callback) => doc.addEventListener(event, () => callback(), false),
-    },
-    splash: (() => {
-      let visible = true;
-      return {
-        show: () => { visible = true; phoneNavigator().splashscreen?.show(); },
-        hide: () => { visible = false; phoneNavigator().splashscreen?.hide(); },
-        isVisible: () => visible,
-      };
-    })(),
-    statusBar: (() => {
-      const state = { visible: true, style: 'default' as 'default' | 'lightContent' };
-      return {
-        show: () => { state.visible = true; p().StatusBar?.show(); },
-        styleLightContent: () => { state.style = 'lightContent'; p().StatusBar?.styleLightContent(); },
-        state: () => ({ ...state }),
-      };
-    })(),
+    bridge: createPhoneBridge(doc),
+    connectivity: createPhoneConnectivity(doc),
+    splash: splash(),
+    statusBar: statusBar(),
     device: {
       isIos: () => /^ios$/i.test(p().device?.platform ?? ''),
       isAndroid: () => /^android$/i.test(p().device?.platform ?? ''),
@@ -60,8 +57,8 @@ export function createPhonePlatform(): Platform {
     http: {
       setDataSerializer: (serializer) => p().cordova.plugin.http.setDataSerializer(serializer),
       sendRequest: (url, request) =>
-        new Promise<NativeHttpResponse>((resolve, reject) =>
-          p().cordova.plugin.http.sendRequest(url, request, resolve as never, (failure: NativeHttpFailure) => reject(failure) as never),
+        promised<NativeHttpResponse>((ok, fail) =>
+          p().cordova.plugin.http.sendRequest(url, request, ok as never, (failure: NativeHttpFailure) => fail(failure)),
         ),
     },
     messaging: {
@@ -72,23 +69,13 @@ export function createPhonePlatform(): Platform {
       logEvent: (name, params) => p().FirebasePlugin.logEvent(name, params),
       setScreenName: (name) => p().FirebasePlugin.setScreenName(name),
     },
-    localNotifications: localNotifications(),
-    inAppBrowser: {
-      open(url, options) {
-        const ref = p().cordova.InAppBrowser.open(url, '_blank', options);
-        return {
-          on: (event, callback) => ref.addEventListener(event, callback),
-          executeScript: (code) => promised<unknown>((ok) => ref.executeScript({ code }, ok)),
-          show: () => ref.show(),
-          close: () => ref.close(),
-        };
-      },
-    },
+    localNotifications: createPhoneLocalNotifications(),
+    inAppBrowser: { open: inAppBrowserWindow },
     systemBrowser: {
       open: (url, options) => void p().cordova.InAppBrowser.open(url, '_system', options),
     },
     share: {
-      shareText: async (text) => p().plugins?.socialsharing?.share(text),
+      shareText: (text) => promised<unknown>((ok, fail) => p().plugins.socialsharing.share(text, null, null, null, ok, fail)).then(() => undefined),
     },
     position: {
       getCurrentPosition: () =>

@@ -2,6 +2,9 @@
 
 type Callback<T = unknown> = (value: T) => void;
 
+/** The local-notification plugin calls a listener with (notification, details), or only (details). */
+export type LocalNotificationListener = (...args: unknown[]) => void;
+
 export interface CordovaPlugins {
   http: {
     setDataSerializer(serializer: string): void;
@@ -11,8 +14,8 @@ export interface CordovaPlugins {
     local: {
       schedule(request: object): void;
       cancelAll(done?: () => void): void;
-      on(event: string, callback: (...args: never[]) => void): void;
-      un(event: string, callback: (...args: never[]) => void): void;
+      on(event: string, listener: LocalNotificationListener): void;
+      un(event: string, listener: LocalNotificationListener): void;
       launchDetails?: unknown;
     };
   };
@@ -47,7 +50,11 @@ export interface PhoneGlobals {
     logEvent(name: string, params: object): void;
     setScreenName(name: string): void;
   };
-  plugins?: { socialsharing?: { share(text: string): void } };
+  plugins: {
+    socialsharing: {
+      share(message: string, subject: null, files: null, url: null, ok: Callback, fail: Callback): void;
+    };
+  };
 }
 
 export interface PhoneNavigator {
@@ -55,6 +62,7 @@ export interface PhoneNavigator {
   splashscreen?: { show(): void; hide(): void };
 }
 
+// Read at each use: the plugins install their globals after the bridge's script has run.
 export const phone = (): PhoneGlobals => window as unknown as PhoneGlobals;
 export const phoneNavigator = (): PhoneNavigator => navigator as unknown as PhoneNavigator;
 

@@ -1,0 +1,32 @@
+import type { LocalNotification, LocalNotifications } from '../Platform';
+import { type LocalNotificationListener, phone } from './globals';
+
+type Handler = Parameters<LocalNotifications['on']>[1];
+
+/**
+ * Local notifications of the plugin. Its listeners get (notification, details), or only (details)
+ * for events of no single notification ("clearall", "cancelall"); the app's handlers get the
+ * notification, or none, and the event's name.
+ */
+export function createPhoneLocalNotifications(): LocalNotifications {
+  const local = () => phone().cordova.plugins.notification.local;
+  const listeners = new Map<string, Map<Handler, LocalNotificationListener>>();
+  return {
+    schedule: (request) => local().schedule(request),
+    cancelAll: () => new Promise<void>((resolve) => local().cancelAll(resolve)),
+    on(event, handler) {
+      const listener: LocalNotificationListener = (...args) =>
+        handler(args.length > 1 ? (args[0] as LocalNotification) : undefined, event);
+      if (!listeners.has(event)) listeners.set(event, new Map());
+      listeners.get(event)?.set(handler, listener);
+      local().on(event, listener);
+    },
+    un(event, handler) {
+      const listener = listeners.get(event)?.get(handler);
+      if (!listener) return;
+      listeners.get(event)?.delete(handler);
+      local().un(event, listener);
+    },
+    getLaunchDetails: () => local().launchDetails as LocalNotification | undefined,
+  };
+}
