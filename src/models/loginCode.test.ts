@@ -101,7 +101,7 @@ describe('asking for a code by SMS', () => {
 });
 
 describe('verifying the code', () => {
-  it.each([undefined, '', '   '])('refuses the code %j locally', async (code) => {
+  it.each([undefined, '', '   ', '----', '12--', '12', '12345', '12 4', '１２３４'])('refuses the code %j locally', async (code) => {
     const sent = backEnd(jsonAnswer({}));
     const model = new LoginEmailModel({ clientId: 10001, code });
     listen(model);

@@ -4,8 +4,8 @@ import type { ClientIdAnswer } from '../records/client';
 import type { ErrorMessages, RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
-import { validations } from '../services/validations';
 import { runtime } from '../core/runtime';
+import { isOneTimeCode } from './oneTimeCode';
 
 /** The steps that the e-mail and phone login models share: code request outcome and verification. */
 export interface LoginCodeAttributes {
@@ -34,14 +34,17 @@ export function requestCode(model: LoginCodeModel, call: Promise<ClientIdAnswer>
   );
 }
 
-/** Verifies the typed code; `reportFailure` decides whether a refused code reaches the error service. */
+/**
+ * Verifies the typed code; `reportFailure` decides whether a refused code reaches the error service.
+ * An empty, partial or still-masked code is refused here, without a request.
+ */
 export function verifyCode(model: LoginCodeModel, reportFailure: boolean): Promise<void> {
   const { clientId, code } = model.attributes;
-  if (validations.isEmpty(code)) {
+  if (!isOneTimeCode(code)) {
     model.trigger('validation:error', localFailure('code', 'Codigo_de_validação_invalido_App_101'));
     return Promise.resolve();
   }
-  return api.client.verifyClient(clientId as number | string, code as string).then(
+  return api.client.verifyClient(clientId as number | string, code).then(
     (record) => void model.trigger('login:success', record),
     (failure: RequestFailure) => {
       if (reportFailure) void error(failure);
