@@ -1,6 +1,7 @@
 import { birthDateOf } from '../core/birthDate';
 import type { ClientRecord } from '../records/client';
-import { DEFAULT_CALLING_CODE, asText } from './detailsChecks';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
+import { asText } from './detailsChecks';
 import { RegistrationModel } from './RegistrationModel';
 import type { RegistrationAttributes, RegistrationWay } from './registrationSteps';
 

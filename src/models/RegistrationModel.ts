@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import type { AlertContent } from '../core/alert';
-import { DEFAULT_CALLING_CODE } from './detailsChecks';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { showErrorMessage } from './modelBanners';
 import { type RegistrationAttributes, type RegistrationWay, sendPolicy, sendUserInfo } from './registrationSteps';
 

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runtime } from '../core/runtime';
 import { platform } from '../platform';
 import type { ClientRecord } from '../records/client';
-import { type FakeOutcome, type SentRequest, installFakeFetch, jsonAnswer } from '../test/fakeFetch';
+import { type FakeOutcome, type SentRequest, installFakeFetch, jsonAnswer, laterAnswer } from '../test/fakeFetch';
+import { session } from '../services/session';
 import { banner, bodyOf, calls, listen, textOf, timeline, useModelHarness } from '../test/modelHarness';
 import type { LoginModel } from './LoginModel';
 import { type UserAttributes, UserModel } from './UserModel';
@@ -127,5 +128,17 @@ describe('saving the account', () => {
     await flush();
     expect(timeline).toEqual([['focus:reset'], ['banner', 'info'], ['updateUser:success'], ['report', full]]);
     expect(loginState().get('refresh_token')).toBe('R2');
+  });
+
+  it('ignores an answer that arrives after the member has logged out', async () => {
+    const { outcome, answer } = laterAnswer();
+    backEnd(outcome);
+    const saving = create().updateUser();
+    session.end();
+    loginState().clear();
+    answer(jsonAnswer(ANSWER));
+    await saving;
+    expect(timeline).toEqual([['focus:reset']]);
+    expect(loginState().get('access_token')).toBeUndefined();
   });
 });

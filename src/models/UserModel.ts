@@ -4,8 +4,10 @@ import { birthDateOf } from '../core/birthDate';
 import type { ClientData } from '../records/client';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
+import { session } from '../services/session';
 import { backEndFailure } from './backEndFailure';
-import { DEFAULT_CALLING_CODE, type DetailsValues, asText, checkDetails } from './detailsChecks';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
+import { type DetailsValues, asText, checkDetails } from './detailsChecks';
 import type { LoginAttributes } from './LoginModel';
 import { errorText, showErrorMessage, showSuccessMessage } from './modelBanners';
 import { storeLogin } from './registrationSteps';
@@ -53,8 +55,11 @@ export class UserModel extends Backbone.Model<UserAttributes> {
   updateUser(): Promise<void> {
     const values = this.attributes;
     if (!checkDetails(this, values, ['phone', 'email'], false)) return Promise.resolve();
+    const started = session.current();
     return api.client.updateClient(clientData(values)).then(
       (record) => {
+        // An answer that outlived a logout must not log the member back in.
+        if (!session.isCurrent(started)) return;
         // The login state holds the answer at once; a failing write of its stored keys is reported, not shown.
         storeLogin(record).catch((failure: unknown) => void error(failure));
         this.showSuccessMessage(errorText('Apos_selecionar_o_botão_confirmar_dados_App_113'));

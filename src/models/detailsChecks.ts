@@ -19,9 +19,6 @@ export interface DetailsValues {
 
 type Check = [failed: (values: DetailsValues) => boolean, key: string, field?: string];
 
-/** Held as text, so the phone check's nine-digit rule applies until a member record says otherwise. */
-export const DEFAULT_CALLING_CODE = '351';
-
 /** A form value as text; absent gives the empty text. */
 export const asText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
