@@ -13,7 +13,7 @@ const SETTINGS: Config = {
 };
 
 let purifier: DOMPurify | undefined;
-let loading: Promise<boolean> | undefined;
+let pending: Promise<boolean> | undefined;
 
 /**
  * Loads the sanitizer, once; resolves true when it is ready, false when the load failed (the next
@@ -21,18 +21,18 @@ let loading: Promise<boolean> | undefined;
  */
 export function loadSanitizer(): Promise<boolean> {
   if (purifier) return Promise.resolve(true);
-  loading ??= import('dompurify').then(
+  pending ??= import('dompurify').then(
     (module) => {
       purifier = module.default;
       return true;
     },
     (failure: unknown) => {
-      loading = undefined;
+      pending = undefined;
       log.error('The HTML sanitizer did not load', failure);
       return false;
     },
   );
-  return loading;
+  return pending;
 }
 
 /**
