@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { firstScreenAssets, firstScreenBytes } from '../build/firstScreenBytes.ts';
@@ -16,4 +17,10 @@ test('the first screen loads at most 130 KB of JavaScript and CSS, gzipped', asy
   await expect(page.locator('#mainPage')).toBeAttached();
   const scripts = loaded.filter((path) => path.endsWith('.js'));
   expect(scripts.slice(0, firstScreenAssets(DIST).js.length).sort()).toEqual(firstScreenAssets(DIST).js.sort());
+});
+
+test('the first screen carries no HTML sanitizer: it loads when back-end HTML is first drawn', () => {
+  const scripts = firstScreenAssets(DIST).js.map((path) => readFileSync(resolve(DIST, path.replace(/^\//, '')), 'utf8'));
+  // A setting name of the sanitizer's own, which minifying leaves in place.
+  for (const script of scripts) expect(script).not.toContain('ALLOWED_URI_REGEXP');
 });

@@ -1,6 +1,8 @@
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 import { parseEnvFile } from '../build/envDefaults.ts';
+import type { CampaignRecord } from '../src/records/campaign.ts';
 import type { FaultRule } from '../server/faults.ts';
+import type { HistoryBody, MemberPatch } from '../server/memberControls.ts';
 
 const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
 const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
@@ -41,6 +43,26 @@ export class Standin {
 
   async configs(record: Record<string, unknown>): Promise<void> {
     await this.ok(this.http.put('/__standin/configs', { data: record }));
+  }
+
+  /** Changes one member: `record` fields merged (null removes one), `signupState`, `consents`. */
+  async patchMember(clientId: number | string, patch: MemberPatch): Promise<void> {
+    await this.ok(this.http.patch(`/__standin/members/${clientId}`, { data: patch }));
+  }
+
+  /** Replaces a member's history: the given entries, or N generated ones ("Entrada 1", "G-000001", … newest first). */
+  async history(clientId: number | string, body: HistoryBody): Promise<void> {
+    await this.ok(this.http.put(`/__standin/members/${clientId}/history`, { data: body }));
+  }
+
+  /** The campaigns every member is answered until the reset. */
+  async campaigns(list: CampaignRecord[]): Promise<void> {
+    await this.ok(this.http.put('/__standin/campaigns', { data: list }));
+  }
+
+  /** The one-time code the back end issues next, whoever asks ("0042"). */
+  async nextCode(code: string): Promise<void> {
+    await this.ok(this.http.post('/__standin/codes/next', { data: { code } }));
   }
 
   async egoi(): Promise<Array<{ operation?: string; path?: string; body: Record<string, unknown> }>> {

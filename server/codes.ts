@@ -15,9 +15,16 @@ export type CodeCheck = 'ok' | 'wrong' | 'dead';
 /** One live 4-digit one-time code per member; asking for a new one replaces the old. */
 export class OneTimeCodes {
   private readonly live = new Map<string, LiveCode>();
+  // Codes a test has chosen for the next issues, oldest first.
+  private readonly chosen: string[] = [];
+
+  /** The code the next issue gives, whoever asks for it. */
+  chooseNext(code: string): void {
+    this.chosen.push(code);
+  }
 
   issue(clientId: string): string {
-    const code = String(randomInt(0, 10_000)).padStart(4, '0');
+    const code = this.chosen.shift() ?? String(randomInt(0, 10_000)).padStart(4, '0');
     this.live.set(clientId, { code, expiresAt: Date.now() + CODE_LIFETIME_MS, wrongTries: 0 });
     return code;
   }
@@ -35,5 +42,6 @@ export class OneTimeCodes {
 
   clear(): void {
     this.live.clear();
+    this.chosen.length = 0;
   }
 }

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import type { CampaignRecord } from '../src/records/campaign.ts';
 import type { ConfigsRecord } from '../src/records/configs.ts';
 import type { StandinContext } from './context.ts';
 import type { FaultRule } from './faults.ts';
+import { listedMember, memberControls } from './memberControls.ts';
 
 const faultRule = {
   type: 'object',
@@ -34,7 +36,7 @@ const LISTINGS: Record<string, (ctx: StandinContext) => unknown> = {
   '/egoi': (ctx) => ctx.recordings.egoi,
   '/reports': (ctx) => ctx.recordings.reports,
   '/cases': (ctx) => ctx.state.cases,
-  '/members': (ctx) => [...ctx.state.members.values()].map(({ history: _history, ...kept }) => kept),
+  '/members': (ctx) => [...ctx.state.members.values()].map(listedMember),
 };
 
 /** The control API for people and browser tests, mounted under /__standin outside production. */
@@ -62,7 +64,23 @@ export function controlApi(ctx: StandinContext) {
       return ctx.state.configs;
     });
     tokenControls(control, ctx);
+    memberControls(control, ctx);
+    clubWideControls(control, ctx);
   };
+}
+
+/** What every member meets until the next reset: the campaigns offered, and the next one-time code issued. */
+function clubWideControls(control: FastifyInstance, ctx: StandinContext): void {
+  const campaignList = { type: 'array', items: { type: 'object' } };
+  control.put<{ Body: CampaignRecord[] }>('/campaigns', { schema: { body: campaignList } }, async (request) => {
+    ctx.state.campaigns = request.body;
+    return ctx.state.campaigns;
+  });
+  const nextCode = { type: 'object', additionalProperties: false, required: ['code'], properties: { code: { type: 'string', pattern: '^[0-9]{4}$' } } };
+  control.post<{ Body: { code: string } }>('/codes/next', { schema: { body: nextCode } }, async (request) => {
+    ctx.codes.chooseNext(request.body.code);
+    return { next: request.body.code };
+  });
 }
 
 function tokenControls(control: FastifyInstance, ctx: StandinContext): void {

@@ -6,6 +6,7 @@ export function seededLogins(seed: SeedData): string[] {
     'Seeded members (log in with the e-mail or phone; the code appears in an [outbox] line):',
     ...seed.members.map(({ about }) => `  - ${about}`),
     'Club cards without an account (join by card, then give the phone):',
-    ...seed.cards.map(({ card, phone, countryCode }) => `  - card ${card}, phone +${countryCode} ${phone}`),
+    ...seed.cards.map(({ card, phone, countryCode, holder }) =>
+      `  - card ${card}, phone +${countryCode} ${phone}${holder ? `, holder known: ${holder.name}` : ''}`),
   ];
 }

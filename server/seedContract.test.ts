@@ -22,4 +22,16 @@ describe('the stand-in on the shipped seed', () => {
     expect(proved.json()).toMatchObject({ clientId, oldCartaoBrantor: card, phone, signupState: 'pre-signup' });
     expect(await lastCode(app)).toBeUndefined();
   });
+
+  it("starts a joiner with a known holder's card from the holder's details", async () => {
+    const app = testStandin({ seed: createSeed });
+    const { card, phone, holder } = seed.cards.find((candidate) => candidate.holder) ?? {};
+    const { clientId } = (await api(app, 'POST', '/client', { body: { card, accessFormChecked: true, termsConditionsChecked: true } })).json();
+    const proved = await api(app, 'GET', `/client/verify/${clientId}/phone/${phone}`);
+    expect(proved.json()).toMatchObject({
+      oldCartaoBrantor: card, lastName: holder?.name, birthDate: holder?.birthDate, genero: holder?.genero,
+      numCalcado: holder?.numCalcado, mailingPostalCode: holder?.mailingPostalCode, signupState: 'pre-signup',
+    });
+    expect(holder?.birthDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+  });
 });

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
+import type { CampaignRecord } from '../src/records/campaign.ts';
 import type { NewCaseBody } from '../src/records/cases.ts';
 import type { ConsentFlags } from '../src/records/client.ts';
-import type { SeedCard, SeedData, SeedMember } from './seed/types.ts';
+import type { CardHolder, SeedCard, SeedData, SeedMember } from './seed/types.ts';
 
 export type MemberRecord = SeedMember['record'];
 
@@ -31,16 +32,25 @@ const FIRST_NEW_ID = 900_001;
 
 const sameText = (a: unknown, b: unknown): boolean => a != null && b != null && String(a) === String(b);
 
+/** The holder's details under the member record's names. */
+const holderFields = (holder: CardHolder | undefined): Partial<MemberRecord> =>
+  (holder
+    ? { lastName: holder.name, birthDate: holder.birthDate, genero: holder.genero, numCalcado: holder.numCalcado, mailingPostalCode: holder.mailingPostalCode }
+    : {});
+
 /** The club's data: members, stores, campaigns, texts and the cases received. */
 export class ClubState {
   readonly members = new Map<string, Member>();
   readonly cases: ReceivedCase[] = [];
   configs: SeedData['configs'];
+  // The campaigns every member is offered.
+  campaigns: CampaignRecord[];
   private nextId: number;
 
   constructor(readonly seed: SeedData) {
     for (const member of seed.members) this.add(fromSeed(member));
     this.configs = seed.configs;
+    this.campaigns = seed.campaigns;
     const ids = seed.members.map(({ record }) => Number(record.clientId)).filter(Number.isFinite);
     this.nextId = Math.max(FIRST_NEW_ID - 1, ...ids) + 1;
   }
@@ -66,7 +76,7 @@ export class ClubState {
     return this.find((member) => member.record.hash.toUpperCase() === code.toUpperCase());
   }
 
-  /** A newcomer who has only given an identifier so far. */
+  /** A newcomer who has only given an identifier so far, with what the club knows of the card's holder. */
   addJoiner(fields: Partial<MemberRecord>, card?: SeedCard): Member {
     const id = this.nextId++;
     const record: MemberRecord = {
@@ -82,6 +92,7 @@ export class ClubState {
       mgmActive: false,
       hash: this.freshInviteCode(),
       idWordpress: id,
+      ...holderFields(card?.holder),
       ...fields,
     };
     return this.add({ record, signupState: 'pre-signup', consents: {}, invites: [], history: [], registered: false, card });

@@ -10,7 +10,6 @@ const seed = createFixture();
 
 describe('anonymous reads', () => {
   it.each([
-    { path: '/translations?language=pt&platform=app', answer: shipped.response },
     { path: '/translations/content?language=pt&platform=app&reference=faqs', answer: seed.content.faqs },
     { path: '/translations/content?language=pt&platform=app&reference=advantages', answer: seed.content.advantages },
     { path: '/stores/region?country=Portugal', answer: ['Lisboa', 'Porto'] },
@@ -32,6 +31,21 @@ describe('anonymous reads', () => {
     const reply = await api(testStandin(), 'GET', path);
     expect(reply.statusCode).toBe(status);
     expect(reply.json().error.details).toEqual([detail]);
+  });
+
+  it('serves the shipped dictionary with the labels only the club serves', async () => {
+    const served = (await api(testStandin(), 'GET', '/translations?language=pt&platform=app')).json<OfflineTranslations['response']>();
+    const shippedLabels = shipped.response.translations?.translations ?? {};
+    const extra = {
+      Base_A_Cada_100_Compras_App: 'A cada 250€ em compras',
+      Base_Ganha_10_Cartao_App: 'ganha 10€ no cartão.',
+      Base_Comprou_App: 'Comprou',
+      Base_Ganha_10_App: 'Ganha 10€',
+    };
+    expect(Object.keys(extra).filter((key) => key in shippedLabels)).toEqual([]);
+    expect(served.translations).toEqual({ ...shipped.response.translations, translations: { ...shippedLabels, ...extra } });
+    expect(served.references?.errors).toEqual(shipped.response.references?.errors);
+    expect(served.references?.translations?.app).toEqual([...(shipped.response.references?.translations?.app ?? []), ...Object.keys(extra)]);
   });
 
   it('answers 404 for an unknown store', async () => {

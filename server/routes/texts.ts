@@ -6,13 +6,20 @@ import type { ContentRecord } from '../../src/records/content.ts';
 import type { OfflineTranslations, TranslationsAnswer } from '../../src/records/translations.ts';
 import type { StandinContext } from '../context.ts';
 import { contentQuery, translationsQuery } from '../schemas.ts';
+import { SERVED_ONLY_LABELS } from '../seed/servedLabels.ts';
 
 type ContentQuery = { language: string; platform: string; reference: 'faqs' | 'advantages' };
 
-/** The dictionary the app ships is the one the back end serves. */
+/** The dictionary the app ships, with the labels that only the back end serves. */
 export function loadDictionary(root: string): TranslationsAnswer {
   const file = resolve(root, 'public/offlineData/translations.json');
-  return (JSON.parse(readFileSync(file, 'utf8')) as OfflineTranslations).response;
+  const shipped = (JSON.parse(readFileSync(file, 'utf8')) as OfflineTranslations).response;
+  const labels = { ...shipped.translations?.translations, ...SERVED_ONLY_LABELS };
+  const keys = [...(shipped.references?.translations?.app ?? []), ...Object.keys(SERVED_ONLY_LABELS)];
+  return {
+    translations: { ...shipped.translations, translations: labels },
+    references: { ...shipped.references, translations: { ...shipped.references?.translations, app: keys } },
+  };
 }
 
 /** The remote configuration, the label dictionary and the content pages. */

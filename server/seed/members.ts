@@ -6,10 +6,15 @@ import type { SeedCard, SeedMember } from './types.ts';
 
 const ALL_CONSENTS = { rgpd1: true, rgpd2: true, rgpd3: true, rgpd4: true, rgpd5: false, rgpd6: false };
 
-// Club cards handed out in a store whose holders have not joined the app yet.
+// Club cards handed out in a store whose holders have not joined the app yet; the club knows the
+// third one's holder, whose details a joiner with it starts from.
 export const SEED_CARDS: SeedCard[] = [
   { card: '2600002000011', phone: '938765420', countryCode: '351' },
   { card: '2600002000028', phone: '965432121', countryCode: '351' },
+  {
+    card: '2600002000035', phone: '913579246', countryCode: '351',
+    holder: { name: 'Helena Cristina Matos Duarte', birthDate: '1985-09-30', genero: 'Feminino', numCalcado: '39', mailingPostalCode: '2750-642' },
+  },
 ];
 
 /** The seeded members; validity and history dates count from `today`. */

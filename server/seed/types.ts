@@ -14,7 +14,15 @@ export interface SeedMember {
   history: HistoryEntry[];   // newest first
   about: string;             // one README line describing the member
 }
-export interface SeedCard { card: string; phone: string; countryCode: string; }
+// What the club knows of a card's holder; a joiner with the card starts from it.
+export interface CardHolder {
+  name: string;
+  birthDate: string;         // date only, "YYYY-MM-DD"
+  genero: string;
+  numCalcado: string;
+  mailingPostalCode: string;
+}
+export interface SeedCard { card: string; phone: string; countryCode: string; holder?: CardHolder; }
 export interface SeedData {
   members: SeedMember[]; cards: SeedCard[]; regions: RegionList; stores: StoreRecord[];
   campaigns: CampaignRecord[]; caseTypes: CaseType[];

@@ -13,7 +13,7 @@ export function testStandin(options: Partial<StandinOptions> = {}): FastifyInsta
   return buildStandin({ mode: 'test', appKey: APP_KEY, egoiKey: EGOI_KEY, seed: createFixture, print: () => {}, ...options });
 }
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 interface CallOptions {
   // Authorization value; the application key when left out, none when null.

@@ -1,6 +1,7 @@
 import type HandlebarsNamespace from 'handlebars';
 import type { HelperOptions } from 'handlebars';
 import { Handlebars } from './handlebars';
+import { safeHtml } from './safeHtml';
 
 type Operator = '==' | '===' | '!=' | '!==' | '<' | '<=' | '>' | '>=' | '&&' | '||';
 
@@ -42,4 +43,5 @@ function select(this: unknown, value: unknown, options: HelperOptions): Handleba
 export function registerTemplateFunctions(): void {
   Handlebars.registerHelper('ifCond', ifCond);
   Handlebars.registerHelper('select', select);
+  Handlebars.registerHelper('safeHtml', safeHtml);
 }

@@ -8,7 +8,10 @@ export interface SentRequest {
   body: string | undefined;
 }
 
-/** What the fake back end does with a request: an answer (now or later), a network failure, or no answer at all. */
+/**
+ * What the fake back end does with a request: an answer (now, or when the given promise settles),
+ * a network failure, or no answer at all.
+ */
 export type FakeOutcome = Response | Promise<Response> | 'network-failure' | 'no-answer';
 
 export const jsonAnswer = (body: unknown, status = 200): Response =>

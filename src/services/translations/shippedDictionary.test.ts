@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { SERVED_ONLY_LABELS } from '../../../server/seed/servedLabels';
 import type { OfflineTranslations } from '../../records/translations';
 
 const SRC = join(import.meta.dirname, '../..');
@@ -19,20 +20,42 @@ function files(dir: string, keep: (name: string) => boolean): string[] {
   });
 }
 
+// A key ends at the quote it started with, so "FAQ's_App" is read whole.
+const TEMPLATE_KEY = /\{\{\s*i18n\s+(["'])(?<key>.+?)\1/g;
+const CODE_KEY = /(["'])(?<key>[A-Za-z][\w\u00C0-\u017F'-]*_(?:App|app|\d+))\1/g;
+
+const keysIn = (text: string, pattern: RegExp): string[] => [...text.matchAll(pattern)].map((m) => m.groups?.key ?? '');
+
 const occurrences = (paths: string[], pattern: RegExp) =>
-  paths.flatMap((path) => [...readFileSync(path, 'utf8').matchAll(pattern)].map((m) => ({ key: m[1], file: relative(SRC, path) })));
+  paths.flatMap((path) => keysIn(readFileSync(path, 'utf8'), pattern).map((key) => ({ key, file: relative(SRC, path) })));
+
+// Labels the club serves beyond the shipped copy; screens may use them too.
+const isLabel = (key: string): boolean => Object.hasOwn(labels, key) || Object.hasOwn(SERVED_ONLY_LABELS, key);
+
+describe('the key patterns', () => {
+  it.each([
+    ['{{i18n "FAQ\'s_App"}} {{ i18n \'Menu_App\' }}', TEMPLATE_KEY, ["FAQ's_App", 'Menu_App']],
+    ['t("FAQ\'s_App"); t(\'Loja_App\', "x"); e(\'Contacto_Sem_Assunto_227\')', CODE_KEY, ["FAQ's_App", 'Loja_App', 'Contacto_Sem_Assunto_227']],
+  ])('read the keys of %s', (text, pattern, keys) => {
+    expect(keysIn(text, pattern)).toEqual(keys);
+  });
+});
 
 describe('the shipped dictionary', () => {
-  it('has a label for every key the templates look up', () => {
-    const used = occurrences(files(join(SRC, 'templates'), (name) => name.endsWith('.hbs')), /\{\{\s*i18n\s+["']([^"']+)["']/g);
+  it('has a label for every key the templates look up, or the club serves it', () => {
+    const used = occurrences(files(join(SRC, 'templates'), (name) => name.endsWith('.hbs')), TEMPLATE_KEY);
     expect(used.length).toBeGreaterThan(0);
-    expect(used.filter(({ key }) => !Object.hasOwn(labels, key))).toEqual([]);
+    expect(used.filter(({ key }) => !isLabel(key))).toEqual([]);
   });
 
-  it('has a text for every label or error key the code names', () => {
+  it('has a text for every label or error key the code names, or the club serves it', () => {
     const code = files(SRC, (name) => name.endsWith('.ts') && !name.endsWith('.test.ts'));
-    const used = occurrences(code, /['"]([A-Za-z][\w\u00C0-\u017F'-]*_(?:App|app|\d+))['"]/g);
-    expect(used.filter(({ key }) => !Object.hasOwn(labels, key) && !Object.hasOwn(errors, key))).toEqual([]);
+    const used = occurrences(code, CODE_KEY);
+    expect(used.filter(({ key }) => !isLabel(key) && !Object.hasOwn(errors, key))).toEqual([]);
+  });
+
+  it('leaves out the labels only the club serves', () => {
+    expect(Object.keys(SERVED_ONLY_LABELS).filter((key) => Object.hasOwn(labels, key))).toEqual([]);
   });
 
   it('maps every code to an error key that has a text, and lists its labels in order', () => {
