@@ -1,7 +1,12 @@
 import type { KeptScreen } from './viewManager';
+import { AdvantagesView } from '../views/AdvantagesView';
 import { EmptyView } from '../views/EmptyView';
+import { FaqView } from '../views/FaqView';
 import { HomeView } from '../views/home/HomeView';
 import { MainView } from '../views/MainView';
+import { MgmCodeView } from '../views/MgmCodeView';
+import { MgmView } from '../views/MgmView';
+import { NotificationsView } from '../views/NotificationsView';
 import { OfflineView } from '../views/OfflineView';
 
 export type RouteName =
@@ -28,12 +33,12 @@ export const screens: Record<RouteName, RouteScreen> = {
   login: { key: 'loginView', create: empty('loginPage'), screenName: 'Login' },
   code: { key: 'codeView', create: empty('codePage'), screenName: 'Code' },
   account: { key: 'accountView', create: empty('accountPage'), screenName: 'Account' },
-  notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
-  mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
-  mgmCode: { key: 'mgmCodeView', create: empty('mgmPage'), screenName: 'Recomende um amigo código' },
+  notifications: { key: 'notificationsView', create: () => new NotificationsView({}), screenName: 'Notifications' },
+  mgm: { key: 'mgmView', create: () => new MgmView({}), renderArgs: [true], screenName: 'Recomende um amigo' },
+  mgmCode: { key: 'mgmCodeView', create: () => new MgmCodeView({}), screenName: 'Recomende um amigo código' },
   contact: { key: 'contactView', create: empty('contactPage'), screenName: 'Contact' },
-  faq: { key: 'faqView', create: empty('faqPage'), screenName: 'FAQ' },
-  advantages: { key: 'advantagesView', create: empty('advantagesPage'), screenName: 'Advantages' },
+  faq: { key: 'faqView', create: () => new FaqView({}), screenName: 'FAQ' },
+  advantages: { key: 'advantagesView', create: () => new AdvantagesView({}), screenName: 'Advantages' },
   store: { key: 'store', create: empty('storePage'), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };

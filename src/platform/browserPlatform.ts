@@ -7,6 +7,7 @@ import { createBrowserHttp } from './browser/http';
 import { createBrowserLocalNotifications } from './browser/localNotifications';
 import { createBrowserMessaging } from './browser/messaging';
 import { createBrowserPosition } from './browser/position';
+import { createBrowserShare } from './browser/share';
 import { createBrowserSplash } from './browser/splash';
 import { createBrowserStatusBar } from './browser/statusBar';
 import { createBrowserStorage } from './browser/storage';
@@ -28,8 +29,8 @@ export function createBrowserPlatform(): Platform {
     messaging: createBrowserMessaging(devHooks.analytics),
     localNotifications: createBrowserLocalNotifications(),
     inAppBrowser: unbuilt('inAppBrowser'),
-    systemBrowser: createBrowserSystemBrowser(),
-    share: unbuilt('share'),
+    systemBrowser: createBrowserSystemBrowser(devHooks.opened),
+    share: createBrowserShare(devHooks.shared),
     position: createBrowserPosition(),
   };
 }

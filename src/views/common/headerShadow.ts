@@ -1,0 +1,23 @@
+import type Backbone from 'backbone';
+
+const NAMESPACE = 'scroll.headerShadow';
+
+// The scrolling area each view last bound, so the next binding can drop its handler.
+const boundAreas = new WeakMap<Backbone.View, JQuery>();
+
+/**
+ * While the page's own `main` area is scrolled away from its top, the page's header carries the
+ * class `offset` (its shadow strip). Each call drops the handler of the view's previous call.
+ */
+export function bindHeaderShadow(view: Backbone.View, pageSelector: string): void {
+  unbindHeaderShadow(view);
+  const main = view.$(`${pageSelector} main`).first();
+  const header = view.$(`${pageSelector} header`).first();
+  main.on(NAMESPACE, () => void header.toggleClass('offset', (main.scrollTop() ?? 0) > 0));
+  boundAreas.set(view, main);
+}
+
+export function unbindHeaderShadow(view: Backbone.View): void {
+  boundAreas.get(view)?.off(NAMESPACE);
+  boundAreas.delete(view);
+}
