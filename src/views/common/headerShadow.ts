@@ -1,15 +1,18 @@
-import type Backbone from 'backbone';
+/** A view, by the one member this needs: look-ups inside its element. */
+interface PageView {
+  $(selector: string): JQuery;
+}
 
 const NAMESPACE = 'scroll.headerShadow';
 
 // The scrolling area each view last bound, so the next binding can drop its handler.
-const boundAreas = new WeakMap<Backbone.View, JQuery>();
+const boundAreas = new WeakMap<PageView, JQuery>();
 
 /**
  * While the page's own `main` area is scrolled away from its top, the page's header carries the
  * class `offset` (its shadow strip). Each call drops the handler of the view's previous call.
  */
-export function bindHeaderShadow(view: Backbone.View, pageSelector: string): void {
+export function bindHeaderShadow(view: PageView, pageSelector: string): void {
   unbindHeaderShadow(view);
   const main = view.$(`${pageSelector} main`).first();
   const header = view.$(`${pageSelector} header`).first();
@@ -17,7 +20,7 @@ export function bindHeaderShadow(view: Backbone.View, pageSelector: string): voi
   boundAreas.set(view, main);
 }
 
-export function unbindHeaderShadow(view: Backbone.View): void {
+export function unbindHeaderShadow(view: PageView): void {
   boundAreas.get(view)?.off(NAMESPACE);
   boundAreas.delete(view);
 }
