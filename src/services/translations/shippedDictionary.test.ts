@@ -24,7 +24,8 @@ const occurrences = (paths: string[], pattern: RegExp) =>
 
 describe('the shipped dictionary', () => {
   it('has a label for every key the templates look up', () => {
-    const used = occurrences(files(join(SRC, 'templates'), (name) => name.endsWith('.hbs')), /\{\{\s*i18n\s+["']([^"']+)["']/g);
+    // Keys are written in double quotes; a single quote may be part of a key ("FAQ's_App").
+    const used = occurrences(files(join(SRC, 'templates'), (name) => name.endsWith('.hbs')), /\{\{\s*i18n\s+"([^"]+)"/g);
     expect(used.length).toBeGreaterThan(0);
     expect(used.filter(({ key }) => !Object.hasOwn(labels, key))).toEqual([]);
   });
