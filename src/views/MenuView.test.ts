@@ -118,7 +118,11 @@ describe('the side menu', () => {
     new MenuView().show();
     tap('#menu-list #onlineStore');
     expect([open.mock.calls.length, show.mock.calls.length, steps.at(-1)]).toEqual([0, 0, 'event OpenMenu']);
-    expect(document.querySelector('#popup-alert .alert-title')?.textContent).toBe('TRANSLATION_NOT_EXIST: alerts_label_error_app');
+    const banner = document.querySelector('#popup-alert .popup-container.error');
+    expect([banner?.querySelector('.alert-title')?.textContent, banner?.querySelector('li')?.textContent]).toEqual([
+      'TRANSLATION_NOT_EXIST: alerts_label_error_app', 'Ops, ocorreu um erro. Por favor tente de novo.',
+    ]);
+    expect(banner?.querySelector('.close-w-icon')).not.toBeNull();
   });
 
   it('hears real swipes on its host, until its events are undelegated', () => {

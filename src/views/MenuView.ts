@@ -1,9 +1,12 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
+import { alert } from '../core/alert';
 import { analytics } from '../core/analytics';
 import { appInfo } from '../core/appInfo';
 import { config } from '../core/config';
+import { getErrorMessage } from '../core/getErrorMessage';
 import { loading } from '../core/loading';
+import { log } from '../core/log';
 import { navigate } from '../core/navigate';
 import { overlay } from '../core/overlay';
 import { runtime } from '../core/runtime';
@@ -11,7 +14,7 @@ import { bindSwipe, type Swipe } from '../core/swipe';
 import { templates } from '../core/templates';
 import { platform } from '../platform';
 import { error } from '../services/error';
-import { OnlineStoreSignOn, showSignOnError } from './onlineStoreSignOn';
+import { translations } from '../services/translations/translations';
 import { signOnScript } from './signOnScript';
 
 const SLIDE_MS = 500;
@@ -22,6 +25,7 @@ const LINKS: Record<string, keyof typeof config.links> = { facebook: 'facebook',
 // A closing swipe goes left, further than this, from this close to the screen's right edge.
 const CLOSE_SWIPE_DISTANCE = 50;
 const CLOSE_SWIPE_EDGE = 100;
+const BANNER_MS = 6000;
 
 /** The inline height and overflow-y of `#app`, either possibly empty. */
 interface AppStyle {
@@ -115,12 +119,25 @@ export class MenuView extends Backbone.View {
   onlineStore(): void {
     if (!this._submitLoginForm()) {
       this.hide();
-      showSignOnError();
+      this.showStoreError();
       return;
     }
     loading.show();
     this.hide();
-    new OnlineStoreSignOn(() => this._submitLoginForm()).start(config.links.onlineStore + STORE_LOGIN_PATH);
+    const url = config.links.onlineStore + STORE_LOGIN_PATH;
+    import('./onlineStoreSignOn').then(
+      ({ OnlineStoreSignOn }) => new OnlineStoreSignOn(() => this._submitLoginForm(), () => this.showStoreError()).start(url),
+      (failure: unknown) => {
+        log.error('online store sign-on did not load:', failure);
+        loading.hide();
+        this.showStoreError();
+      },
+    );
+  }
+
+  /** The error banner of a sign-on that cannot start or did not finish. */
+  showStoreError(): void {
+    alert.error(translations.i18n('alerts_label_error_app'), getErrorMessage({}).errorMessages, BANNER_MS, { showCloseButton: true });
   }
 
   /** The sign-on script from the current login state. */

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { alert } from '../core/alert';
 import { loading } from '../core/loading';
 import { log } from '../core/log';
 import { platform } from '../platform';
@@ -30,19 +29,19 @@ function fakeBrowser() {
 let browser: ReturnType<typeof fakeBrowser>;
 let open: ReturnType<typeof vi.spyOn>;
 let hides: ReturnType<typeof vi.spyOn>;
-let banners: ReturnType<typeof vi.spyOn>;
+let failures: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   browser = fakeBrowser();
   open = vi.spyOn(platform.inAppBrowser, 'open').mockImplementation(() => browser.window);
   hides = vi.spyOn(loading, 'hide').mockImplementation(() => undefined);
-  banners = vi.spyOn(alert, 'error').mockImplementation(() => undefined);
+  failures = vi.fn<() => void>();
 });
 
 afterEach(() => vi.useRealTimers());
 
-const start = (script: () => string | undefined = () => SCRIPT) => new OnlineStoreSignOn(script).start(URL);
+const start = (script: () => string | undefined = () => SCRIPT) => new OnlineStoreSignOn(script, failures).start(URL);
 
 describe('the online-store sign-on', () => {
   it('opens the page hidden, signs on at its first load only, and shows the browser 1500 ms later', async () => {
@@ -57,7 +56,7 @@ describe('the online-store sign-on', () => {
     expect(browser.done).toEqual(['script sign-on', 'script loginFromApp();', 'show']);
     browser.raise('exit');
     await vi.advanceTimersByTimeAsync(60_000);
-    expect([hides.mock.calls.length, banners.mock.calls.length, browser.listening()]).toEqual([1, 0, 0]);
+    expect([hides.mock.calls.length, failures.mock.calls.length, browser.listening()]).toEqual([1, 0, 0]);
   });
 
   it.each([
@@ -74,35 +73,35 @@ describe('the online-store sign-on', () => {
     ['a login state without sign-on data by the time the page loads', async () => {
       browser.raise('loadstop');
     }, () => undefined],
-  ])('ends on %s: the browser closed, the veil down once, an error banner', async (_case, happen, script?: () => undefined) => {
+  ])('ends on %s: the browser closed, the veil down once, the failure told once', async (_case, happen, script?: () => undefined) => {
     const logged = vi.spyOn(log, 'error');
     start(script);
     await happen();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(browser.done.filter((step) => !step.startsWith('script'))).toEqual(['close']);
     expect([hides.mock.calls.length, browser.listening()]).toEqual([1, 0]);
-    expect(banners.mock.calls).toEqual([['TRANSLATION_NOT_EXIST: alerts_label_error_app', ['Ops, ocorreu um erro. Por favor tente de novo.'], 6000, { showCloseButton: true }]]);
+    expect(failures).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(logged.mock.calls)).not.toContain('token');
   });
 
-  it('a browser that cannot open: the veil down once, an error banner', () => {
+  it('a browser that cannot open: the veil down once, the failure told', () => {
     open.mockImplementation(() => {
       throw new Error('no browser');
     });
     start();
-    expect([hides.mock.calls.length, banners.mock.calls.length]).toEqual([1, 1]);
+    expect([hides.mock.calls.length, failures.mock.calls.length]).toEqual([1, 1]);
   });
 
   it.each([
     ['before the page loads', () => undefined],
     ['while the browser waits to be shown', () => browser.raise('loadstop')],
-  ])('closed by the member %s: the veil down once, nothing shown, no banner', async (_case, before) => {
+  ])('closed by the member %s: the veil down once, nothing shown, no failure', async (_case, before) => {
     start();
     before();
     await vi.advanceTimersByTimeAsync(1000);
     browser.raise('exit');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(browser.done).not.toContain('show');
-    expect([hides.mock.calls.length, banners.mock.calls.length, browser.listening()]).toEqual([1, 0, 0]);
+    expect([hides.mock.calls.length, failures.mock.calls.length, browser.listening()]).toEqual([1, 0, 0]);
   });
 });

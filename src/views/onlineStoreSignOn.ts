@@ -1,26 +1,17 @@
-import { alert } from '../core/alert';
-import { getErrorMessage } from '../core/getErrorMessage';
 import { loading } from '../core/loading';
 import { log } from '../core/log';
 import { platform } from '../platform';
 import type { InAppBrowserEvent, InAppBrowserListener, InAppBrowserWindow } from '../platform';
-import { translations } from '../services/translations/translations';
 
 const OPTIONS = 'hidden=yes,clearcache=no,clearsessioncache=no,location=yes,zoom=no,hideurlbar=yes';
 const SHOW_DELAY_MS = 1500;
 const LOAD_LIMIT_MS = 30_000;
-const BANNER_MS = 6000;
-
-/** The error banner of a sign-on that cannot start or did not finish. */
-export function showSignOnError(): void {
-  alert.error(translations.i18n('alerts_label_error_app'), getErrorMessage({}).errorMessages, BANNER_MS, { showCloseButton: true });
-}
 
 /**
  * One sign-on into the online store: the store's login page opens hidden under the loading veil,
  * its first load gets the sign-on script, and 1500 ms later the browser is shown. The veil, which
  * the caller put up, comes down exactly once however it ends: shown, failed (load error, no load
- * within 30 s, a browser that cannot open or take the script: closed, with an error banner) or
+ * within 30 s, a browser that cannot open or take the script: closed, and `onFailure` called) or
  * closed by the member first.
  */
 export class OnlineStoreSignOn {
@@ -34,7 +25,10 @@ export class OnlineStoreSignOn {
   ];
 
   /** `buildScript` gives the sign-on script when the page has loaded, or nothing when it cannot. */
-  constructor(private readonly buildScript: () => string | undefined) {}
+  constructor(
+    private readonly buildScript: () => string | undefined,
+    private readonly onFailure: () => void,
+  ) {}
 
   start(url: string): void {
     try {
@@ -78,6 +72,6 @@ export class OnlineStoreSignOn {
     if (!this.end()) return;
     log.error('online store sign-on failed:', reason);
     this.browser?.close();
-    showSignOnError();
+    this.onFailure();
   }
 }
