@@ -99,14 +99,13 @@ test.describe('the side menu', () => {
       await openMenu(page);
       const before = (await menuEvents(page)).length;
       await swipe({ page, point: { x, y: 420 } }, direction, { distance });
-      if (closes) {
-        await expectMenuClosed(page);
-      } else {
+      // Closing starts at the lift of the finger, with its event.
+      expect((await menuEvents(page)).slice(before), name).toEqual(closes ? ['OpenMenu'] : []);
+      if (!closes) {
         await expect(page.locator('#mainMenu'), name).toHaveCSS('left', '0px');
         await tapWhenShown(page.locator('#menu-close-icon'));
-        await expectMenuClosed(page);
       }
-      expect((await menuEvents(page)).slice(before), name).toEqual(['OpenMenu']);
+      await expectMenuClosed(page);
     }
   });
 
