@@ -1,13 +1,13 @@
 import { analytics, expect, test } from './fixtures.ts';
-import { openRoute, restoreLogin } from './memberScreens.ts';
+import { openFromMenu } from './memberScreens.ts';
+import { startLoggedIn } from './menuSteps.ts';
 import { tapWhenShown } from './touch.ts';
 
-const ANA = 'ana.lopes@example.com';
 const CONTENT = '/api/translations/content';
 
 test.describe('the advantages and FAQ screens', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await restoreLogin(page, standin, ANA);
+    await startLoggedIn(page, standin);
   });
 
   for (const screen of [
@@ -15,7 +15,7 @@ test.describe('the advantages and FAQ screens', () => {
     { route: 'advantages', pageId: '#termsPage', reference: 'advantages', title: 'Vantagens', items: 5, first: 'Saldo em cada compra', name: 'Advantages' },
   ]) {
     test(`"${screen.route}" asks for its content once and draws the club's items with their markup`, async ({ page, standin }) => {
-      await openRoute(page, screen.route);
+      await openFromMenu(page, screen.route);
       const root = page.locator(`#app ${screen.pageId}.full-page`);
       await expect(root.locator('h1')).toHaveText(screen.title);
       await expect(root.locator('.terms-content__item')).toHaveCount(screen.items);
@@ -44,7 +44,7 @@ test.describe('the advantages and FAQ screens', () => {
     ];
     const body = { 'faqs_title_app.name': '<i>Perguntas</i>', 'faqs.items': items };
     await standin.fault({ method: 'GET', path: CONTENT, status: 200, body });
-    await openRoute(page, 'faq');
+    await openFromMenu(page, 'faq');
     const root = page.locator('#app #faqPage');
     await expect(root.locator('h1')).toHaveText('<i>Perguntas</i>');
     await expect(root.locator('.terms-content__name')).toHaveText(['<img src="x" onerror="window.hacked = 1">Vales', 'Só o título']);
@@ -61,18 +61,18 @@ test.describe('the advantages and FAQ screens', () => {
   });
 
   test('a revisit within the cache time draws the kept answer without asking again', async ({ page, standin }) => {
-    await openRoute(page, 'advantages');
+    await openFromMenu(page, 'advantages');
     await expect(page.locator('#termsPage h1')).toHaveText('Vantagens');
     await tapWhenShown(page.locator('#termsPage .close-icon'));
     await expect(page.locator('#homePage')).toBeVisible();
-    await openRoute(page, 'advantages');
+    await openFromMenu(page, 'advantages');
     await expect(page.locator('#app #termsPage h1')).toHaveText('Vantagens');
     expect((await standin.requests()).filter((r) => r.path === CONTENT)).toHaveLength(1);
   });
 
   test('a failed load shows nothing new: the home screen stays and still takes a tap', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: CONTENT, status: 500, body: {} });
-    await openRoute(page, 'faq');
+    await openFromMenu(page, 'faq');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #homePage')).toBeVisible();
@@ -82,7 +82,7 @@ test.describe('the advantages and FAQ screens', () => {
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: CONTENT, delayMs: 1500 });
-    await openRoute(page, 'faq');
+    await openFromMenu(page, 'faq');
     await expect(page.locator('#loading')).toBeVisible();
     await page.evaluate(() => window.platformDev?.backButton());
     await expect(page).toHaveURL(/#home$/);

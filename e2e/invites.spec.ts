@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { accessToken, openRoute, restoreLogin } from './memberScreens.ts';
+import { accessToken, openFromMenu, openRoute } from './memberScreens.ts';
+import { startLoggedIn } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -18,8 +19,8 @@ test.describe('the invite screen', () => {
       ...Array.from({ length: 8 }, (_, i) => ({ lastName: `Amigo ${i + 4}`, signupState: 'completed' })),
     ];
     await standin.patchMember(EDUARDA.clientId, { invites });
-    await restoreLogin(page, standin, EDUARDA.email);
-    await openRoute(page, 'mgm');
+    await startLoggedIn(page, standin, EDUARDA.email);
+    await openFromMenu(page, 'mgm');
 
     const root = page.locator('#app #mgmPage:not(.memberCode)');
     await expect(root.locator('#member-list > li')).toHaveCount(10);
@@ -44,16 +45,16 @@ test.describe('the invite screen', () => {
   for (const [name, body] of [['an empty list', { search: [] }], ['no list at all', {}]] as const) {
     test(`with ${name} says there are no invitations`, async ({ page, standin }) => {
       await standin.fault({ method: 'GET', path: INVITES, status: 200, body });
-      await restoreLogin(page, standin, EDUARDA.email);
-      await openRoute(page, 'mgm');
+      await startLoggedIn(page, standin, EDUARDA.email);
+      await openFromMenu(page, 'mgm');
       await expect(page.locator('#mgmPage .mgm-page__empty')).toHaveText('Ainda não enviou nenhum convite.');
       await expect(page.locator('#member-list')).toHaveCount(0);
     });
   }
 
   test('shares the invitation in the wording for the gender; without Web Share, the text shows in a card', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
-    await openRoute(page, 'mgm');
+    await startLoggedIn(page, standin, EDUARDA.email);
+    await openFromMenu(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .js-btn-invite'));
     const text = 'Olá! A sua amiga Eduarda convida-o a aderir ao programa Brantor Mirels. Instale a aplicação Brantor Mirels e registe-se com o código EO4R7N2B.';
     await expect(page.locator('body > .browser-share')).toContainText(text);
@@ -75,8 +76,8 @@ test.describe('the invite screen', () => {
         },
       });
     });
-    await restoreLogin(page, standin, EDUARDA.email);
-    await openRoute(page, 'mgm');
+    await startLoggedIn(page, standin, EDUARDA.email);
+    await openFromMenu(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .js-btn-invite'));
     const text = 'Olá! O seu amigo Eduardo convida-o a aderir ao programa Brantor Mirels. Instale a aplicação Brantor Mirels e registe-se com o código EO4R7N2B.';
     await expect.poll(() => page.evaluate(() => (window as unknown as { shares: ShareData[] }).shares)).toEqual([{ text }]);
@@ -87,10 +88,10 @@ test.describe('the invite screen', () => {
 
   test('closes to home without touching the show-invite flag, also after the code screen was shown', async ({ page, standin }) => {
     await standin.patchMember(EDUARDA.clientId, { record: { showInvite: true } });
-    await restoreLogin(page, standin, EDUARDA.email, 'mgmCode');
+    await startLoggedIn(page, standin, EDUARDA.email, '#mgmPage.memberCode');
     await tapWhenShown(page.locator('#mgmPage.memberCode .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
-    await openRoute(page, 'mgm');
+    await openFromMenu(page, 'mgm');
     await expect(page.locator('#mgmPage:not(.memberCode) .mgm-page__code')).toBeVisible();
     await tapWhenShown(page.locator('#mgmPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
@@ -99,14 +100,14 @@ test.describe('the invite screen', () => {
   });
 
   test('a revisit whose fetch fails shows the list of the last fetch', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
-    await openRoute(page, 'mgm');
+    await startLoggedIn(page, standin, EDUARDA.email);
+    await openFromMenu(page, 'mgm');
     await expect(page.locator('#mgmPage #member-list > li')).toHaveCount(4);
     await tapWhenShown(page.locator('#mgmPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     await standin.patchMember(EDUARDA.clientId, { invites: [] });
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
-    await openRoute(page, 'mgm');
+    await openFromMenu(page, 'mgm');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(2);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);
@@ -114,9 +115,9 @@ test.describe('the invite screen', () => {
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
+    await startLoggedIn(page, standin, EDUARDA.email);
     await standin.fault({ method: 'GET', path: INVITES, delayMs: 1500 });
-    await openRoute(page, 'mgm');
+    await openFromMenu(page, 'mgm');
     await expect(page.locator('#loading')).toBeVisible();
     await page.evaluate(() => window.platformDev?.backButton());
     await expect(page).toHaveURL(/#home$/);
@@ -128,7 +129,7 @@ test.describe('the invite screen', () => {
 
 test.describe('the invite-code screen', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await restoreLogin(page, standin, DIOGO.email, 'mgmCode');
+    await startLoggedIn(page, standin, DIOGO.email, '#mgmPage.memberCode');
   });
 
   const code = (page: Page) => page.locator('#app #mgmPage.memberCode #input-membercode');
@@ -165,8 +166,9 @@ test.describe('the invite-code screen', () => {
     await expect(banner(page)).toContainText('Sucesso');
     await expect(page).toHaveURL(/#home$/);
     await expect(page.locator('#app #homePage')).toBeVisible();
-    await openRoute(page, 'notifications');
-    await openRoute(page, 'home');
+    await tapWhenShown(page.locator('#popup-alert .close-w-icon'));
+    await openFromMenu(page, 'faq');
+    await tapWhenShown(page.locator('#faqPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     const [sent] = (await standin.requests()).filter((r) => r.path.startsWith('/api/client/reference/'));
     expect([sent.method, sent.path, sent.body ?? null, sent.headers.authorization]).toEqual(['POST', `/api/client/reference/${DIOGO.clientId}/AF7K2Q9M`, null, await accessToken(page)]);
@@ -193,6 +195,7 @@ test.describe('the invite-code screen', () => {
     expect(await flagsSent()).toEqual([`PUT ${FLAG}`]);
     const [flag] = (await standin.requests()).filter((r) => r.path === FLAG);
     expect([flag.method, flag.body ?? null, flag.headers.authorization]).toEqual(['PUT', null, await accessToken(page)]);
+    // Diogo's menu has no invite entry; the route still answers.
     await openRoute(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();

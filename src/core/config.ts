@@ -45,6 +45,8 @@ export const config = {
     webshop: env.VITE_WEBSHOP_URL,
     facebook: env.VITE_FACEBOOK_URL,
     instagram: env.VITE_INSTAGRAM_URL,
+    clubSite: env.VITE_CLUB_SITE_URL,
+    privacyEmail: env.VITE_PRIVACY_EMAIL,
     brandSite: env.VITE_BRAND_SITE_URL,
     // The picture of the sample notification's campaign card.
     samplePicture: env.VITE_SAMPLE_PICTURE_URL,

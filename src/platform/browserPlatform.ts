@@ -4,6 +4,7 @@ import { createBrowserConnectivity } from './browser/connectivity';
 import { installDevHooks } from './browser/devHooks';
 import { createBrowserDevice } from './browser/device';
 import { createBrowserHttp } from './browser/http';
+import { createBrowserInAppBrowser } from './browser/inAppBrowser';
 import { createBrowserLocalNotifications } from './browser/localNotifications';
 import { createBrowserMessaging } from './browser/messaging';
 import { createBrowserPosition } from './browser/position';
@@ -12,7 +13,6 @@ import { createBrowserSplash } from './browser/splash';
 import { createBrowserStatusBar } from './browser/statusBar';
 import { createBrowserStorage } from './browser/storage';
 import { createBrowserSystemBrowser } from './browser/systemBrowser';
-import { unbuilt } from './browser/unbuilt';
 
 /** Phone services played by the browser, for development, tests and desktop browsers. */
 export function createBrowserPlatform(): Platform {
@@ -28,7 +28,7 @@ export function createBrowserPlatform(): Platform {
     http: createBrowserHttp(),
     messaging: createBrowserMessaging(devHooks.analytics),
     localNotifications: createBrowserLocalNotifications(),
-    inAppBrowser: unbuilt('inAppBrowser'),
+    inAppBrowser: createBrowserInAppBrowser(),
     systemBrowser: createBrowserSystemBrowser(devHooks.opened),
     share: createBrowserShare(devHooks.shared),
     position: createBrowserPosition(),

@@ -9,7 +9,6 @@ import { NATIVE_STORAGE_PREFIX, createBrowserStorage } from './storage';
 import type { OpenedRecord, SharedRecord } from './devHooks';
 import { createBrowserShare } from './share';
 import { createBrowserSystemBrowser } from './systemBrowser';
-import { unbuilt } from './unbuilt';
 
 afterEach(() => vi.useRealTimers());
 
@@ -136,13 +135,6 @@ describe('device position', () => {
 
   it.each(['', '?position=abc'])('fails at once without one (%s)', async (search) => {
     await expect(createBrowserPosition(search).getCurrentPosition()).rejects.toThrow(/unavailable/);
-  });
-});
-
-describe('services not offered by the browser yet', () => {
-  it('throw a clear error naming the member', () => {
-    const browser = unbuilt<{ open(url: string): void }>('inAppBrowser');
-    expect(() => browser.open('https://example.com/')).toThrow('Platform service "inAppBrowser.open" is not available in the browser yet');
   });
 });
 

@@ -1,22 +1,11 @@
-import type IMaskNamespace from 'imask';
-import { log } from '../../core/log';
+import type IMaskType from 'imask';
 
-export type IMaskFactory = typeof IMaskNamespace;
+export type IMaskFactory = typeof IMaskType;
 
-let pending: Promise<IMaskFactory> | undefined;
+let loading: Promise<IMaskFactory> | undefined;
 
-/**
- * The input-mask library, loaded on first use; a failed load rejects, and the next call tries
- * again. A field stays unmasked until it has loaded.
- */
+/** The input-mask library, fetched on first use so that it stays out of the first screen's bundle. */
 export function loadIMask(): Promise<IMaskFactory> {
-  pending ??= import('imask').then(
-    (module) => module.default,
-    (failure: unknown) => {
-      pending = undefined;
-      log.error('The input-mask library did not load', failure);
-      throw failure;
-    },
-  );
-  return pending;
+  loading ??= import('imask').then((module) => module.default);
+  return loading;
 }
