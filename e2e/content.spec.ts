@@ -1,6 +1,6 @@
 import { analytics, expect, test } from './fixtures.ts';
 import { openFromMenu } from './memberScreens.ts';
-import { startLoggedIn } from './menuSteps.ts';
+import { openMenu, startLoggedIn } from './menuSteps.ts';
 import { tapWhenShown } from './touch.ts';
 
 const CONTENT = '/api/translations/content';
@@ -78,6 +78,8 @@ test.describe('the advantages and FAQ screens', () => {
     await expect(page.locator('#app #homePage')).toBeVisible();
     await expect(page.locator('#faqPage, #popup-alert .popup-container')).toHaveCount(0);
     await expect.poll(async () => (await standin.reports()).length).toBe(1);
+    await openMenu(page);
+    await expect(page.locator('#mainMenu #menu-list #faq')).toBeVisible();
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {

@@ -99,6 +99,19 @@ test.describe('the invite screen', () => {
     expect(flags.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT /api/client/${EDUARDA.clientId}/invite/show`]);
   });
 
+  test('a first visit whose fetch fails leaves the home screen in view, and it still takes taps', async ({ page, standin }) => {
+    await startLoggedIn(page, standin, EDUARDA.email);
+    await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
+    await openFromMenu(page, 'mgm');
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(1);
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(page.locator('#mgmPage, #popup-alert .popup-container')).toHaveCount(0);
+    await openFromMenu(page, 'faq');
+    await tapWhenShown(page.locator('#faqPage .close-icon'));
+    await openFromMenu(page, 'mgm');
+    await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);
+  });
+
   test('a revisit whose fetch fails shows the list of the last fetch', async ({ page, standin }) => {
     await startLoggedIn(page, standin, EDUARDA.email);
     await openFromMenu(page, 'mgm');

@@ -13,8 +13,9 @@ interface HostScreen extends KeptScreen {
 const HOST_ID = 'app';
 
 const kept = new Map<string, KeptScreen>();
-// The route screen whose handlers are live on the host.
+// The route screen whose handlers are live on the host, and the one that held it before.
 let holder: HostScreen | undefined;
+let previous: HostScreen | undefined;
 // Counts draws, so a draw can tell that its render opened another screen.
 let draws = 0;
 
@@ -58,14 +59,28 @@ export const viewManager = {
    */
   takeHost(screen: KeptScreen): void {
     if (!drawsOnHost(screen)) return;
-    if (holder && holder !== screen) holder.undelegateEvents();
+    if (holder && holder !== screen) {
+      holder.undelegateEvents();
+      previous = holder;
+    }
     holder = screen;
     screen.delegateEvents();
+  },
+
+  /**
+   * A screen that draws when its data arrive took the host at its render; when the data never
+   * came, the page of the screen before it is still on show, and gets its handlers back. Nothing
+   * happens once another screen holds the host.
+   */
+  handBack(screen: KeptScreen): void {
+    if (holder !== screen || !previous) return;
+    viewManager.takeHost(previous);
   },
 
   /** Forgets every kept screen; only tests start over. */
   reset(): void {
     kept.clear();
     holder = undefined;
+    previous = undefined;
   },
 };

@@ -3,6 +3,7 @@
 import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerTemplateFunctions } from '../core/templateFunctions';
+import { viewManager } from '../core/viewManager';
 import type { ContentItem } from '../records/content';
 import { platform } from '../platform';
 import { error } from '../services/error';
@@ -79,7 +80,8 @@ describe('a content answer', () => {
     expect(document.querySelector('#app #before')).not.toBeNull();
   });
 
-  it('that the screen cannot draw goes to the error service, and the previous screen stays', async () => {
+  it('that the screen cannot draw goes to the error service; the previous screen stays and gets the host back', async () => {
+    const handBack = vi.spyOn(viewManager, 'handBack');
     const view = new FaqView({});
     vi.spyOn(view.model, 'getContent').mockResolvedValue({});
     vi.spyOn(view.model, 'formatItems').mockImplementation(() => {
@@ -91,6 +93,7 @@ describe('a content answer', () => {
     await vi.waitFor(() => expect(failed).toHaveBeenCalled());
     expect(vi.mocked(error).mock.calls[0][0]).toBeInstanceOf(TypeError);
     expect(document.querySelector('#app #before')).not.toBeNull();
+    expect(handBack.mock.calls).toEqual([[view]]);
   });
 });
 

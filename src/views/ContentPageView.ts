@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import { loadSanitizer } from '../core/safeHtml';
 import { navigate } from '../core/navigate';
 import { templates } from '../core/templates';
+import { viewManager } from '../core/viewManager';
 import { ContentModel } from '../models/ContentModel';
 import { error } from '../services/error';
 import { isCurrentRoute } from './common/currentRoute';
@@ -39,6 +40,7 @@ export class ContentPageView extends Backbone.View<ContentModel> {
     this.page = options.page;
     this.model = new ContentModel();
     this.listenTo(this.model, `${this.page.step}:success`, this.drawContent);
+    this.listenTo(this.model, `${this.page.step}:error`, this.onLoadFailed);
   }
 
   override render(): this {
@@ -62,6 +64,11 @@ export class ContentPageView extends Backbone.View<ContentModel> {
         this.shadowHeaderOnScroll();
       })
       .catch((failure: unknown) => void error(failure));
+  }
+
+  /** Nothing is drawn: the screen still on show, when it is not this page, gets its handlers back. */
+  onLoadFailed(): void {
+    if (this.$(`#${this.page.pageId}`).length === 0) viewManager.handBack(this);
   }
 
   shadowHeaderOnScroll(): void {

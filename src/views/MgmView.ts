@@ -3,6 +3,7 @@ import { navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { loadSanitizer } from '../core/safeHtml';
 import { templates } from '../core/templates';
+import { viewManager } from '../core/viewManager';
 import { MgmModel } from '../models/MgmModel';
 import { platform } from '../platform';
 import { isCurrentRoute } from './common/currentRoute';
@@ -34,11 +35,22 @@ export class MgmView extends Backbone.View<MgmModel> {
   /** The router's call only asks for the invitations, which draw the page when they arrive; any other draws it at once. */
   override render(isCalledByRouter?: boolean): this {
     if (isCalledByRouter === true) {
-      void this.model.getInvites();
+      this.loadInvites();
       return this;
     }
     this.$el.html(templates.member({ hash: runtime.loginModel?.get('hash'), invites: formateInvites(this.model.get('invitesList')) }));
     return this;
+  }
+
+  /**
+   * A fetch that failed draws nothing (every answer stores a new list): the screen still on show,
+   * when it is not this page, gets its handlers back.
+   */
+  private loadInvites(): void {
+    const kept = this.model.get('invitesList');
+    void this.model.getInvites().then(() => {
+      if (this.model.get('invitesList') === kept && this.$(PAGE).length === 0) viewManager.handBack(this);
+    });
   }
 
   /** The description is the dictionary's markup, drawn sanitized; invitations that come after the member left draw nothing. */
