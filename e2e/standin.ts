@@ -28,6 +28,10 @@ export class Standin {
     return (await this.http.get('/__standin/requests')).json();
   }
 
+  async clearRequests(): Promise<void> {
+    await this.ok(this.http.delete('/__standin/requests'));
+  }
+
   /** The club API calls received, as "METHOD /path". */
   async calls(): Promise<string[]> {
     return (await this.requests()).filter((r) => r.path.startsWith('/api/')).map((r) => `${r.method} ${r.path}`);

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_WEBSHOP_URL: string;
   readonly VITE_FACEBOOK_URL: string;
   readonly VITE_INSTAGRAM_URL: string;
+  readonly VITE_MAPS_SCRIPT_URL: string;
 }
 
 interface ImportMeta {
