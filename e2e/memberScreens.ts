@@ -4,15 +4,16 @@ import { expectShown } from './touch.ts';
 
 /**
  * Restores a seeded member's login, waits for the home screen and opens a member screen by its
- * route, with the stand-in's request log emptied first. Gives the member's id and access token.
+ * route, with the stand-in's request log emptied first. `search` is the page address's query
+ * ("?device=android"). Gives the member's id and access token.
  */
-export async function openAsMember(page: Page, standin: Standin, email: string, route: string): Promise<{ clientId: number | string; accessToken: string }> {
+export async function openAsMember(page: Page, standin: Standin, email: string, route: string, search = ''): Promise<{ clientId: number | string; accessToken: string }> {
   const member = await standin.login(email);
   await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
-  await page.goto('/');
+  await page.goto(`/${search}`);
   await expectShown(page.locator('#app #homePage'));
   await standin.clearRequests();
-  await page.goto(`/#${route}`);
+  await page.goto(`/${search}#${route}`);
   const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
   return { clientId: member.clientId, accessToken };
 }

@@ -5,7 +5,7 @@ import type { FaultRule } from '../server/faults.ts';
 import type { HistoryBody, MemberPatch } from '../server/memberControls.ts';
 
 const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
-const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
+export const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
 
 export interface LoggedRequest {
   method: string;
