@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
 import type { CampaignRecord } from '../records/campaign';
 import { cache } from '../services/cache';
 import { installFakeFetch, jsonAnswer } from '../test/fakeFetch';
-import { type ErrorTrail, deferred, endMemberSession, heard, memberSession } from '../test/memberSession';
+import { deferred, heard, useMemberSession } from '../test/memberSession';
 import { CampaignsCollection } from './CampaignsCollection';
 
 const URL = '/api/campaign/client/M7';
 const campaigns = (...names: string[]): CampaignRecord[] => names.map((name) => ({ name, type: 'Valor', value: 5 }));
 const names = (collection: CampaignsCollection) => collection.map((model) => model.get('name'));
 
-let trail: ErrorTrail;
+const trail = useMemberSession();
 let list: CampaignsCollection;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  loading.count = 0;
-  trail = memberSession();
   list = new CampaignsCollection();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  endMemberSession();
 });
 
 describe('getCampaigns', () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
 import type { HistoryEntry } from '../records/history';
 import { cache } from '../services/cache';
 import { type SentRequest, installFakeFetch, jsonAnswer } from '../test/fakeFetch';
-import { type ErrorTrail, deferred, endMemberSession, heard, memberSession } from '../test/memberSession';
+import { deferred, heard, useMemberSession } from '../test/memberSession';
 import { HistoryCollection, type HistoryPageOptions } from './HistoryCollection';
 
 const BASE = '/api/invoice/history/M7';
@@ -18,19 +18,11 @@ const later = (offset: number, pulled = false): HistoryPageOptions => ({ limit: 
 /** The names of the records an event carried. */
 const names = (models: unknown): unknown[] => (models as Array<{ get(name: string): unknown }>).map((m) => m.get('name'));
 
-let trail: ErrorTrail;
+const trail = useMemberSession();
 let history: HistoryCollection;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  loading.count = 0;
-  trail = memberSession();
   history = new HistoryCollection();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  endMemberSession();
 });
 
 describe('history pages', () => {

@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../core/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
+import { config } from '../core/config';
 import { cache } from '../services/cache';
 import { installFakeFetch, jsonAnswer } from '../test/fakeFetch';
-import { type ErrorTrail, endMemberSession, heard, memberSession } from '../test/memberSession';
+import { heard, useMemberSession } from '../test/memberSession';
 import { CasesModel } from './CasesModel';
 
 const EVENTS = ['getCaseTypes:success', 'getCaseTypes:error', 'validation:error', 'postNewCase:success', 'postNewCase:error'];
 const TYPES = [{ value: 'info', text: 'Pedido de informação' }, { value: 'reclamacao', text: 'Reclamação' }];
 const SESSION_OVER = { error: { httpCode: 401, code: 600 } };
 
-let trail: ErrorTrail;
+const trail = useMemberSession();
 let model: CasesModel;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  loading.count = 0;
-  trail = memberSession();
   model = new CasesModel();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  endMemberSession();
 });
 
 describe('getCaseTypes', () => {

@@ -1,28 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../core/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
+import { config } from '../core/config';
 import { cache } from '../services/cache';
 import { installFakeFetch, jsonAnswer } from '../test/fakeFetch';
-import { type ErrorTrail, endMemberSession, heard, memberSession } from '../test/memberSession';
+import { heard, useMemberSession } from '../test/memberSession';
 import { ContentModel } from './ContentModel';
 
 const FAQS_URL = '/api/translations/content?language=pt&platform=app&reference=faqs';
 const ADVANTAGES_URL = '/api/translations/content?language=pt&platform=app&reference=advantages';
 const EVENTS = ['getFaqsContent:success', 'getFaqsContent:error', 'getAdvantagesContent:success', 'getAdvantagesContent:error'];
 
-let trail: ErrorTrail;
+const trail = useMemberSession();
 let model: ContentModel;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  loading.count = 0;
-  trail = memberSession();
   model = new ContentModel();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  endMemberSession();
 });
 
 describe('content loads', () => {

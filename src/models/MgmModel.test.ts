@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loading } from '../core/loading';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cache } from '../services/cache';
 import { CODE_MISS } from '../services/translations/missTexts';
 import { type FakeOutcome, installFakeFetch, jsonAnswer } from '../test/fakeFetch';
-import { type ErrorTrail, endMemberSession, heard, memberSession } from '../test/memberSession';
+import { heard, useMemberSession } from '../test/memberSession';
 import { MgmModel } from './MgmModel';
 
 const EVENTS = ['invites:fetch', 'registerCode:success', 'registerCode:error'];
 const INVITES = [{ lastName: 'Rui Sousa', dateInvite: '2026-02-01', signupState: 'completed' }];
 
-let trail: ErrorTrail;
+const trail = useMemberSession();
 let model: MgmModel;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  loading.count = 0;
-  trail = memberSession();
   model = new MgmModel();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  endMemberSession();
 });
 
 const settle = () => vi.runAllTimersAsync();

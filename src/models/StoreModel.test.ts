@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../core/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loading } from '../core/loading';
+import { config } from '../core/config';
 import type { StoreRecord } from '../records/store';
 import { cache } from '../services/cache';
 import { type FakeOutcome, type SentRequest, installFakeFetch, jsonAnswer } from '../test/fakeFetch';
-import { type ErrorTrail, endMemberSession, heard, memberSession } from '../test/memberSession';
+import { heard, useMemberSession } from '../test/memberSession';
 import { StoreModel } from './StoreModel';
 
 const EVENTS = ['fetch:loadPreferentialStore:success', 'fetch:regions:success', 'fetch:stores:success', 'renderSelectedStore', 'update:store:success'];
@@ -23,19 +23,11 @@ const URLS = {
 const backEnd = (answers: Record<string, FakeOutcome>): SentRequest[] =>
   installFakeFetch((request) => answers[request.url] ?? jsonAnswer({}, 404));
 
-let trail: ErrorTrail;
+const trail = useMemberSession();
 let model: StoreModel;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  loading.count = 0;
-  trail = memberSession();
   model = new StoreModel();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-  endMemberSession();
 });
 
 describe('getPreferentialStore', () => {

@@ -1,5 +1,6 @@
-import { type Mock, vi } from 'vitest';
+import { type Mock, afterEach, beforeEach, vi } from 'vitest';
 import type Backbone from 'backbone';
+import { loading } from '../core/loading';
 import { runtime } from '../core/runtime';
 import type { LoginModel } from '../models/LoginModel';
 import type { TranslationsModel } from '../models/TranslationsModel';
@@ -33,6 +34,25 @@ export function memberSession(): ErrorTrail {
 export function endMemberSession(): void {
   runtime.loginModel = undefined;
   runtime.translations = undefined;
+}
+
+/**
+ * The hooks of a model test: fake timeouts, no pending loading veil and a fresh member session
+ * for each test. The trail it gives is the same object throughout, refilled for every test.
+ */
+export function useMemberSession(): ErrorTrail {
+  const trail = {} as ErrorTrail;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    loading.count = 0;
+    Object.assign(trail, memberSession());
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    endMemberSession();
+  });
+  return trail;
 }
 
 /** The events a Backbone object triggers, in order, each with what it carried. */
