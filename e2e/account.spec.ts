@@ -1,5 +1,5 @@
 import { analytics, expect, test } from './fixtures.ts';
-import { expectBanner, expectCloseIconOnly, openAsMember } from './memberScreens.ts';
+import { expectBanner, expectCloseIconOnly, openAsMember, openFromMenu } from './memberScreens.ts';
 import type { LoggedRequest, Standin } from './standin.ts';
 import { swipe, tapWhenShown } from './touch.ts';
 import type { Page } from '@playwright/test';
@@ -70,7 +70,7 @@ test.describe('the account screen', () => {
     await expect(field(page, 'input-email').locator('..')).toHaveClass(/validate-focus-border/);
     await expectCloseIconOnly(page, 'accountPage', false);
     expect(await updates(standin)).toEqual([]);
-    expect((await analytics(page)).filter((entry) => entry.kind === 'event').map((entry) => entry.name)).toEqual(['Update_Account']);
+    expect((await analytics(page)).filter((entry) => entry.name === 'Update_Account')).toHaveLength(1);
   });
 
   test('a tax number with a letter is refused, not taken for an empty one', async ({ page, standin }) => {
@@ -121,6 +121,9 @@ test.describe('the account screen', () => {
     const { accessToken } = await openAsMember(page, standin, EDUARDA, 'account');
     await field(page, 'input-name').fill('  Eduarda Marques Oliveira ');
     await field(page, 'input-tamanho').selectOption('38');
+    await field(page, 'input-postcode').fill('');
+    await field(page, 'input-postcode').pressSequentially('1000123');
+    await expect(field(page, 'input-postcode')).toHaveValue('1000-123');
     await save(page);
     await expectBanner(page, 'info', SUCCESS, ['Os seus dados foram alterados com sucesso.']);
     await expectCloseIconOnly(page, 'accountPage', true);
@@ -131,7 +134,7 @@ test.describe('the account screen', () => {
     expect(Object.entries(sent.body as Record<string, unknown>)).toEqual([
       ['lastName', 'Eduarda Marques Oliveira'],
       ['birthDate', '1991-02-09'],
-      ['postalCode', '4050-263'],
+      ['postalCode', '1000-123'],
       ['genero', 'Feminino'],
       ['numCalcado', '38'],
       ['email', EDUARDA],
@@ -141,15 +144,48 @@ test.describe('the account screen', () => {
     ]);
   });
 
-  test('Cancel sends nothing, and the next visit draws the login state again', async ({ page, standin }) => {
-    await openAsMember(page, standin, EDUARDA, 'account');
-    await field(page, 'input-name').fill('Outro Nome');
-    await tapWhenShown(page.locator('#accountPage > header .btn-cancel'));
-    await expect(page).toHaveURL(/#home$/);
-    await page.goto('/#account');
-    await expect(field(page, 'input-name')).toHaveValue('Eduarda Sofia Marques Oliveira');
-    await expectCloseIconOnly(page, 'accountPage', true);
-    expect(await updates(standin)).toEqual([]);
+  test.describe('the calling-code picker', () => {
+    async function pick(page: Page, letter: string, alpha2: string): Promise<void> {
+      await swipe(page.locator('#accountPage > main'), 'up', { distance: 400 });
+      await tapWhenShown(prefix(page));
+      const picker = page.locator('.countryNumber');
+      await expect(picker.locator('li.select')).toHaveAttribute('data-alpha2', 'PT');
+      await tapWhenShown(picker.locator(`.alphabet [data-letter="${letter}"] a`));
+      await tapWhenShown(picker.locator(`li[data-alpha2="${alpha2}"]`));
+      await expect(picker).toHaveCount(0);
+    }
+
+    test('a pick rewrites the prefix and the code sent, and leaves the header alone', async ({ page, standin }) => {
+      await openAsMember(page, standin, EDUARDA, 'account');
+      await pick(page, 'E', 'ES');
+      await expect(prefix(page)).toHaveText('ES +34 |');
+      await expectCloseIconOnly(page, 'accountPage', true);
+      await field(page, 'input-phone').fill('612345678');
+      await expectCloseIconOnly(page, 'accountPage', false);
+      await save(page);
+      await expectBanner(page, 'info', SUCCESS, ['Os seus dados foram alterados com sucesso.']);
+      const [sent] = await updates(standin);
+      expect(sent.body).toMatchObject({ phone: '612345678', countryCode: '34' });
+    });
+
+    test('Cancel after a pick sends nothing; the next visit shows the login state again and sends its code', async ({ page, standin }) => {
+      await openAsMember(page, standin, EDUARDA, 'account');
+      await pick(page, 'E', 'ES');
+      await field(page, 'input-name').fill('Outro Nome');
+      await tapWhenShown(page.locator('#accountPage > header .btn-cancel'));
+      await expect(page).toHaveURL(/#home$/);
+      expect(await updates(standin)).toEqual([]);
+
+      await openFromMenu(page, 'account');
+      await expect(prefix(page)).toHaveText('PT +351 |');
+      await expect(field(page, 'input-name')).toHaveValue('Eduarda Sofia Marques Oliveira');
+      await expectCloseIconOnly(page, 'accountPage', true);
+      await field(page, 'input-tamanho').selectOption('39');
+      await save(page);
+      await expectBanner(page, 'info', SUCCESS, ['Os seus dados foram alterados com sucesso.']);
+      const [sent] = await updates(standin);
+      expect(sent.body).toMatchObject({ numCalcado: '39', countryCode: '351' });
+    });
   });
 
   test('the header has its shadow while the form is scrolled down, and loses it at the top', async ({ page, standin }) => {

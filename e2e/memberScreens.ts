@@ -1,21 +1,37 @@
 import { type Locator, type Page, expect } from '@playwright/test';
+import { expectMenuClosed, openMenu } from './menuSteps.ts';
 import { type Standin, storeLogin } from './standin.ts';
-import { expectShown } from './touch.ts';
+import { expectShown, tapWhenShown } from './touch.ts';
+
+type Member = { clientId: number | string; accessToken: string };
 
 /**
- * Restores a seeded member's login, waits for the home screen and opens a member screen by its
- * route, with the stand-in's request log emptied first. `search` is the page address's query
- * ("?device=android"). Gives the member's id and access token.
+ * Restores a seeded member's login and waits for the home screen; `search` is the page address's
+ * query ("?device=android"). The stand-in's request log is emptied then. Gives the member's id and
+ * the access token the app holds.
  */
-export async function openAsMember(page: Page, standin: Standin, email: string, route: string, search = ''): Promise<{ clientId: number | string; accessToken: string }> {
+export async function restoreLogin(page: Page, standin: Standin, email: string, search = ''): Promise<Member> {
   const member = await standin.login(email);
   await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
   await page.goto(`/${search}`);
   await expectShown(page.locator('#app #homePage'));
   await standin.clearRequests();
-  await page.goto(`/${search}#${route}`);
   const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
   return { clientId: member.clientId, accessToken };
+}
+
+/** Opens a member screen from home through the side menu, whose entry has the route's name. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await openMenu(page);
+  await tapWhenShown(page.locator(`#mainMenu #menu-list #${route}`));
+  await expectMenuClosed(page);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`));
+}
+
+export async function openAsMember(page: Page, standin: Standin, email: string, route: string, search = ''): Promise<Member> {
+  const member = await restoreLogin(page, standin, email, search);
+  await openFromMenu(page, route);
+  return member;
 }
 
 /** The banner on show. */

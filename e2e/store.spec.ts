@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
 import { expect, test } from './fixtures.ts';
-import { banner, expectBanner, expectCloseIconOnly, openAsMember } from './memberScreens.ts';
+import { banner, expectBanner, expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -108,7 +108,7 @@ test.describe('the preferred-store screen', () => {
     await tapWhenShown(part(page, '> header .close-icon'));
     await expect(page).toHaveURL(/#home$/);
     await standin.clearRequests();
-    await page.goto('/#store');
+    await openFromMenu(page, 'store');
     await expect(part(page, '#select-loja')).toHaveValue('22');
     expect((await clubCalls(standin))[0]).toBe('GET /api/stores/22');
   });
@@ -164,16 +164,16 @@ test.describe('the preferred-store screen', () => {
     test('loads with the first store only, once per run, with the key percent-encoded', async ({ page, standin }) => {
       await standin.configs({ ...CONFIGS, googleMapsApiKey: 'dev key&1' });
       const script = page.waitForRequest(/\/maps\/api\/js/);
-      await openAsMember(page, standin, ANA, 'home');
+      await restoreLogin(page, standin, ANA);
       expect(await page.evaluate(() => 'google' in window)).toBe(false);
-      await page.goto('/#store');
+      await openFromMenu(page, 'store');
       expect(new URL((await script).url()).search).toBe('?key=dev%20key%261');
       await expect(part(page, '#map-test > .standin-map')).toBeVisible();
 
       await part(page, '#select-loja').selectOption('11');
       await expect(part(page, '#map-test > .standin-map')).toHaveAttribute('data-lat', '38.71079');
       await tapWhenShown(part(page, '> header .btn-cancel'));
-      await page.goto('/#store');
+      await openFromMenu(page, 'store');
       await expect(part(page, '#map-test > .standin-map')).toHaveAttribute('data-lat', '38.74498');
       expect((await mapScripts(standin)).map((r) => r.query)).toEqual([{ key: 'dev key&1' }]);
     });

@@ -8,7 +8,9 @@ import { Utils } from '../core/Utils';
 import { UserModel } from '../models/UserModel';
 import { asText } from '../models/detailsChecks';
 import { error } from '../services/error';
+import { onPhonePrefixTap } from './common/callingCodePicker';
 import { HeaderShadow } from './common/headerShadow';
+import { PostalCodeMask } from './common/masks';
 import { SaveHeader } from './common/saveHeader';
 
 const PAGE = '#accountPage';
@@ -24,6 +26,7 @@ export class AccountView extends Backbone.View<UserModel> {
   declare model: UserModel;
   declare header: SaveHeader;
   declare shadow: HeaderShadow;
+  declare postalCode: PostalCodeMask;
 
   constructor(options: Backbone.ViewOptions<UserModel> = {}) {
     super({
@@ -44,6 +47,7 @@ export class AccountView extends Backbone.View<UserModel> {
     this.model = new UserModel(UserModel.attributesFrom(runtime.loginModel?.attributes ?? {}));
     this.header = new SaveHeader(PAGE);
     this.shadow = new HeaderShadow();
+    this.postalCode = new PostalCodeMask();
     this.listenTo(this.model, 'focus:reset', this.onFocusReset);
     this.listenTo(this.model, 'focus:element', this.onFocusElement);
     this.listenTo(this.model, 'updateUser:success', () => this.header.hide());
@@ -67,6 +71,7 @@ export class AccountView extends Backbone.View<UserModel> {
       prefix: Utils.formatCountryCode(PREFIX_LETTERS, countryCode),
     }));
     this.model.set({ countryCode });
+    this.postalCode.apply(this.$(`${PAGE} #input-postcode`)[0] as HTMLInputElement | undefined);
     this.shadow.install(this.$(PAGE));
     return this;
   }
@@ -92,12 +97,18 @@ export class AccountView extends Backbone.View<UserModel> {
     this.model.updateUser().catch((failure: unknown) => void error(failure));
   }
 
+  /** The calling-code picker; a pick alone changes the code to send, not the header. */
+  onClickPhonePrefix(event: JQuery.TriggeredEvent): void {
+    onPhonePrefixTap(event, this.model);
+  }
+
   back(): void {
     navigate('home');
   }
 
-  /** Lets go of the page's handlers; the host stays for the next screen. */
+  /** Lets go of the page's handlers and the mask; the host stays for the next screen. */
   close(): this {
+    this.postalCode.release();
     this.shadow.drop();
     this.undelegateEvents();
     return this;
