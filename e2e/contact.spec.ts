@@ -99,7 +99,7 @@ test.describe('the contact screen', () => {
     ['a service that is down', { status: 503, text: 'Service Unavailable' }],
     ['a refused key (401, code 600)', { status: 401, body: { error: { httpCode: 401, code: 600 } } }],
   ] as const) {
-    test(`${refusal}: the banner, the form as typed, and the member still logged in`, async ({ page, standin }) => {
+    test(`${refusal}: the banner, the form as typed, and the member still logged in`, async ({ page, standin, pageErrors }) => {
       await openAsMember(page, standin, BRUNO, 'contact');
       const before = await storedKeys(page);
       await subject(page).selectOption('INFORMACAO');
@@ -113,6 +113,7 @@ test.describe('the contact screen', () => {
       await expectCloseIconOnly(page, 'contactPage', false);
       expect(await storedKeys(page)).toEqual(before);
       expect(await standin.reports()).toEqual([]);
+      expect(pageErrors).toEqual([]);
     });
   }
 });

@@ -178,7 +178,7 @@ test.describe('the preferred-store screen', () => {
       expect((await mapScripts(standin)).map((r) => r.query)).toEqual([{ key: 'dev key&1' }]);
     });
 
-    test('that cannot load leaves a notice in the map box, and the rest works', async ({ page, standin }) => {
+    test('that cannot load leaves a notice in the map box, and the rest works', async ({ page, standin, pageErrors }) => {
       await recordOpenedLinks(page);
       await standin.fault({ method: 'GET', path: '/maps/api/js', status: 503, body: {} });
       await openAsMember(page, standin, ANA, 'store', '?device=ios');
@@ -191,6 +191,7 @@ test.describe('the preferred-store screen', () => {
       await expect(banner(page)).toHaveCount(0);
       expect(await mapScripts(standin)).toHaveLength(1);
       expect(await standin.reports()).toEqual([]);
+      expect(pageErrors).toEqual([]);
     });
   });
 });
