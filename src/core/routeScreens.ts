@@ -1,8 +1,11 @@
 import type { KeptScreen } from './viewManager';
+import { AccountView } from '../views/AccountView';
+import { ContactView } from '../views/ContactView';
 import { EmptyView } from '../views/EmptyView';
 import { HomeView } from '../views/home/HomeView';
 import { MainView } from '../views/MainView';
 import { OfflineView } from '../views/OfflineView';
+import { StoreView } from '../views/StoreView';
 
 export type RouteName =
   | 'index' | 'home' | 'country' | 'signup' | 'login' | 'code' | 'account' | 'notifications'
@@ -27,13 +30,13 @@ export const screens: Record<RouteName, RouteScreen> = {
   signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
   login: { key: 'loginView', create: empty('loginPage'), screenName: 'Login' },
   code: { key: 'codeView', create: empty('codePage'), screenName: 'Code' },
-  account: { key: 'accountView', create: empty('accountPage'), screenName: 'Account' },
+  account: { key: 'accountView', create: () => new AccountView({}), screenName: 'Account' },
   notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
   mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
   mgmCode: { key: 'mgmCodeView', create: empty('mgmPage'), screenName: 'Recomende um amigo código' },
-  contact: { key: 'contactView', create: empty('contactPage'), screenName: 'Contact' },
+  contact: { key: 'contactView', create: () => new ContactView({}), screenName: 'Contact' },
   faq: { key: 'faqView', create: empty('faqPage'), screenName: 'FAQ' },
   advantages: { key: 'advantagesView', create: empty('advantagesPage'), screenName: 'Advantages' },
-  store: { key: 'store', create: empty('storePage'), screenName: 'Store' },
+  store: { key: 'store', create: () => new StoreView(), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };
