@@ -1,13 +1,13 @@
 import { analytics, expect, test } from './fixtures.ts';
-import { openFromMenu } from './memberScreens.ts';
-import { openMenu, startLoggedIn } from './menuSteps.ts';
+import { openFromMenu, restoreLogin } from './memberScreens.ts';
+import { openMenu } from './menuSteps.ts';
 import { tapWhenShown } from './touch.ts';
 
 const CONTENT = '/api/translations/content';
 
 test.describe('the advantages and FAQ screens', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await startLoggedIn(page, standin);
+    await restoreLogin(page, standin, 'ana.lopes@example.com');
   });
 
   for (const screen of [

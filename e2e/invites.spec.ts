@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { accessToken, openFromMenu, openRoute } from './memberScreens.ts';
-import { startLoggedIn } from './menuSteps.ts';
+import { banner, openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -19,7 +18,7 @@ test.describe('the invite screen', () => {
       ...Array.from({ length: 8 }, (_, i) => ({ lastName: `Amigo ${i + 4}`, signupState: 'completed' })),
     ];
     await standin.patchMember(EDUARDA.clientId, { invites });
-    await startLoggedIn(page, standin, EDUARDA.email);
+    const { accessToken } = await restoreLogin(page, standin, EDUARDA.email);
     await openFromMenu(page, 'mgm');
 
     const root = page.locator('#app #mgmPage:not(.memberCode)');
@@ -39,13 +38,13 @@ test.describe('the invite screen', () => {
 
     const asked = (await standin.requests()).filter((r) => r.path === INVITES);
     expect(asked.map((r) => [r.method, r.query])).toEqual([['GET', { limit: '10', offset: '0' }]]);
-    expect(asked[0].headers.authorization).toBe(await accessToken(page));
+    expect(asked[0].headers.authorization).toBe(accessToken);
   });
 
   for (const [name, body] of [['an empty list', { search: [] }], ['no list at all', {}]] as const) {
     test(`with ${name} says there are no invitations`, async ({ page, standin }) => {
       await standin.fault({ method: 'GET', path: INVITES, status: 200, body });
-      await startLoggedIn(page, standin, EDUARDA.email);
+      await restoreLogin(page, standin, EDUARDA.email);
       await openFromMenu(page, 'mgm');
       await expect(page.locator('#mgmPage .mgm-page__empty')).toHaveText('Ainda não enviou nenhum convite.');
       await expect(page.locator('#member-list')).toHaveCount(0);
@@ -53,7 +52,7 @@ test.describe('the invite screen', () => {
   }
 
   test('shares the invitation in the wording for the gender; without Web Share, the text shows in a card', async ({ page, standin }) => {
-    await startLoggedIn(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA.email);
     await openFromMenu(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .js-btn-invite'));
     const text = 'Olá! A sua amiga Eduarda convida-o a aderir ao programa Brantor Mirels. Instale a aplicação Brantor Mirels e registe-se com o código EO4R7N2B.';
@@ -76,7 +75,7 @@ test.describe('the invite screen', () => {
         },
       });
     });
-    await startLoggedIn(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA.email);
     await openFromMenu(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .js-btn-invite'));
     const text = 'Olá! O seu amigo Eduardo convida-o a aderir ao programa Brantor Mirels. Instale a aplicação Brantor Mirels e registe-se com o código EO4R7N2B.';
@@ -88,7 +87,7 @@ test.describe('the invite screen', () => {
 
   test('closes to home without touching the show-invite flag, also after the code screen was shown', async ({ page, standin }) => {
     await standin.patchMember(EDUARDA.clientId, { record: { showInvite: true } });
-    await startLoggedIn(page, standin, EDUARDA.email, '#mgmPage.memberCode');
+    await restoreLogin(page, standin, EDUARDA.email, '', '#app #mgmPage.memberCode');
     await tapWhenShown(page.locator('#mgmPage.memberCode .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     await openFromMenu(page, 'mgm');
@@ -100,7 +99,7 @@ test.describe('the invite screen', () => {
   });
 
   test('a first visit whose fetch fails leaves the home screen in view, and it still takes taps', async ({ page, standin }) => {
-    await startLoggedIn(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA.email);
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
     await openFromMenu(page, 'mgm');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(1);
@@ -113,7 +112,7 @@ test.describe('the invite screen', () => {
   });
 
   test('a revisit whose fetch fails shows the list of the last fetch', async ({ page, standin }) => {
-    await startLoggedIn(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA.email);
     await openFromMenu(page, 'mgm');
     await expect(page.locator('#mgmPage #member-list > li')).toHaveCount(4);
     await tapWhenShown(page.locator('#mgmPage .close-icon'));
@@ -128,7 +127,7 @@ test.describe('the invite screen', () => {
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {
-    await startLoggedIn(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA.email);
     await standin.fault({ method: 'GET', path: INVITES, delayMs: 1500 });
     await openFromMenu(page, 'mgm');
     await expect(page.locator('#loading')).toBeVisible();
@@ -141,12 +140,12 @@ test.describe('the invite screen', () => {
 });
 
 test.describe('the invite-code screen', () => {
+  let accessToken: string;
   test.beforeEach(async ({ page, standin }) => {
-    await startLoggedIn(page, standin, DIOGO.email, '#mgmPage.memberCode');
+    ({ accessToken } = await restoreLogin(page, standin, DIOGO.email, '', '#app #mgmPage.memberCode'));
   });
 
   const code = (page: Page) => page.locator('#app #mgmPage.memberCode #input-membercode');
-  const banner = (page: Page) => page.locator('#popup-alert .popup-container');
   const referrals = async (standin: Standin) =>
     (await standin.requests()).filter((r) => r.path.startsWith('/api/client/reference/')).map((r) => `${r.method} ${r.path}`);
 
@@ -184,7 +183,7 @@ test.describe('the invite-code screen', () => {
     await tapWhenShown(page.locator('#faqPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     const [sent] = (await standin.requests()).filter((r) => r.path.startsWith('/api/client/reference/'));
-    expect([sent.method, sent.path, sent.body ?? null, sent.headers.authorization]).toEqual(['POST', `/api/client/reference/${DIOGO.clientId}/AF7K2Q9M`, null, await accessToken(page)]);
+    expect([sent.method, sent.path, sent.body ?? null, sent.headers.authorization]).toEqual(['POST', `/api/client/reference/${DIOGO.clientId}/AF7K2Q9M`, null, accessToken]);
     expect((await standin.requests()).filter((r) => r.path === FLAG)).toEqual([]);
   });
 
@@ -207,7 +206,7 @@ test.describe('the invite-code screen', () => {
     await expect(page.locator('#loading')).toBeHidden();
     expect(await flagsSent()).toEqual([`PUT ${FLAG}`]);
     const [flag] = (await standin.requests()).filter((r) => r.path === FLAG);
-    expect([flag.method, flag.body ?? null, flag.headers.authorization]).toEqual(['PUT', null, await accessToken(page)]);
+    expect([flag.method, flag.body ?? null, flag.headers.authorization]).toEqual(['PUT', null, accessToken]);
     // Diogo's menu has no invite entry; the route still answers.
     await openRoute(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .close-icon'));

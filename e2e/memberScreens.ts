@@ -1,21 +1,64 @@
-import { expect, type Page } from '@playwright/test';
-import { openMenu } from './menuSteps.ts';
-import { tapWhenShown } from './touch.ts';
+import { type Locator, type Page, expect } from '@playwright/test';
+import { expectMenuClosed, openMenu } from './menuSteps.ts';
+import { type Standin, storeLogin } from './standin.ts';
+import { expectShown, tapWhenShown } from './touch.ts';
 
-/** Opens a member screen through its side-menu entry, from the home screen. */
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await openMenu(page);
-  await tapWhenShown(page.locator(`#mainMenu #menu-list #${entry}`));
-  await expect(page).toHaveURL(new RegExp(`#${entry}$`));
+type Member = { clientId: number | string; accessToken: string };
+
+/**
+ * Restores a seeded member's login and waits for the home screen, or for the first screen named
+ * when the member's first home visit leads elsewhere; `search` is the page address's query
+ * ("?device=android"). The stand-in's request log is emptied then. Gives the member's id and the
+ * access token the app holds.
+ */
+export async function restoreLogin(page: Page, standin: Standin, email: string, search = '', firstScreen = '#app #homePage'): Promise<Member> {
+  const member = await standin.login(email);
+  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  await page.goto(`/${search}`);
+  await expectShown(page.locator(firstScreen));
+  await standin.clearRequests();
+  const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
+  return { clientId: member.clientId, accessToken };
 }
 
-/** Opens a screen that no control leads to by setting its route. */
+/** Opens a member screen from home through the side menu, whose entry has the route's name. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await openMenu(page);
+  await tapWhenShown(page.locator(`#mainMenu #menu-list #${route}`));
+  await expectMenuClosed(page);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`));
+}
+
+/** Opens a screen that no control leads to, by its route. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => (location.hash = `#${name}`), route);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
 }
 
-/** The member's access token as the app holds it now (the restore refreshed the one of the login). */
-export function accessToken(page: Page): Promise<string> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
+export async function openAsMember(page: Page, standin: Standin, email: string, route: string, search = ''): Promise<Member> {
+  const member = await restoreLogin(page, standin, email, search);
+  await openFromMenu(page, route);
+  return member;
+}
+
+/** The banner on show. */
+export function banner(page: Page): Locator {
+  return page.locator('#popup-alert .popup-container');
+}
+
+/** Asserts the banner's kind, title and texts (a paragraph, or the bullets of a list). */
+export async function expectBanner(page: Page, kind: 'info' | 'error', title: string, texts: string[]): Promise<void> {
+  const shown = banner(page);
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveClass(new RegExp(`\\b${kind === 'info' ? 'alert' : 'error'}\\b`));
+  await expect(shown.locator('h4')).toHaveText(title);
+  await expect(shown.locator('#alert-content p, #alert-content li')).toHaveText(texts);
+}
+
+/** Whether the header shows the close icon alone (false: Cancel and Save instead). */
+export async function expectCloseIconOnly(page: Page, pageId: string, closeOnly: boolean): Promise<void> {
+  const header = page.locator(`#${pageId} > header`);
+  await expect(header.locator('.close-icon')).toBeVisible({ visible: closeOnly });
+  await expect(header.locator('.btn-cancel')).toBeVisible({ visible: !closeOnly });
+  await expect(header.locator('.btn-save')).toBeVisible({ visible: !closeOnly });
 }

@@ -5,15 +5,12 @@ import { expectShown, tapWhenShown } from './touch.ts';
 export const ANA = 'ana.lopes@example.com';
 export const EDUARDA = 'eduarda.oliveira@example.com';
 
-/**
- * Stores a seeded member's fresh login as the phone keeps it, starts the app and waits for home
- * (or for the first screen named, when the member's home visit leads elsewhere).
- */
-export async function startLoggedIn(page: Page, standin: Standin, email = ANA, firstScreen = '#homePage'): Promise<void> {
+/** Stores a seeded member's fresh login as the phone keeps it, starts the app and waits for home. */
+export async function startLoggedIn(page: Page, standin: Standin, email = ANA): Promise<void> {
   const member = await standin.login(email);
   await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
   await page.goto('/');
-  await expectShown(page.locator(firstScreen));
+  await expectShown(page.locator('#homePage'));
 }
 
 /** The home screen's menu button (id "menu" on the full home screen). */

@@ -1,14 +1,13 @@
 import { parseEnvFile } from '../build/envDefaults.ts';
 import { analytics, expect, test } from './fixtures.ts';
-import { openRoute } from './memberScreens.ts';
-import { startLoggedIn } from './menuSteps.ts';
+import { openRoute, restoreLogin } from './memberScreens.ts';
 import { tapWhenShown } from './touch.ts';
 
 const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
 
 test.describe('the sample notifications screen', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await startLoggedIn(page, standin, 'bruno.costa@example.com');
+    await restoreLogin(page, standin, 'bruno.costa@example.com');
   });
 
   test('lists six fixed samples, the first two unread, and asks the back end for nothing', async ({ page, standin }) => {

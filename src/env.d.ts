@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_EMAIL: string;
   readonly VITE_BRAND_SITE_URL: string;
   readonly VITE_SAMPLE_PICTURE_URL: string;
+  readonly VITE_MAPS_SCRIPT_URL: string;
 }
 
 interface ImportMeta {

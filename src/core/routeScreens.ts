@@ -1,5 +1,7 @@
 import type { KeptScreen } from './viewManager';
+import { AccountView } from '../views/AccountView';
 import { AdvantagesView } from '../views/AdvantagesView';
+import { ContactView } from '../views/ContactView';
 import { EmptyView } from '../views/EmptyView';
 import { FaqView } from '../views/FaqView';
 import { HomeView } from '../views/home/HomeView';
@@ -8,6 +10,7 @@ import { MgmCodeView } from '../views/MgmCodeView';
 import { MgmView } from '../views/MgmView';
 import { NotificationsView } from '../views/NotificationsView';
 import { OfflineView } from '../views/OfflineView';
+import { StoreView } from '../views/StoreView';
 
 export type RouteName =
   | 'index' | 'home' | 'country' | 'signup' | 'login' | 'code' | 'account' | 'notifications'
@@ -32,13 +35,13 @@ export const screens: Record<RouteName, RouteScreen> = {
   signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
   login: { key: 'loginView', create: empty('loginPage'), screenName: 'Login' },
   code: { key: 'codeView', create: empty('codePage'), screenName: 'Code' },
-  account: { key: 'accountView', create: empty('accountPage'), screenName: 'Account' },
+  account: { key: 'accountView', create: () => new AccountView({}), screenName: 'Account' },
   notifications: { key: 'notificationsView', create: () => new NotificationsView({}), screenName: 'Notifications' },
   mgm: { key: 'mgmView', create: () => new MgmView({}), renderArgs: [true], screenName: 'Recomende um amigo' },
   mgmCode: { key: 'mgmCodeView', create: () => new MgmCodeView({}), screenName: 'Recomende um amigo código' },
-  contact: { key: 'contactView', create: empty('contactPage'), screenName: 'Contact' },
+  contact: { key: 'contactView', create: () => new ContactView({}), screenName: 'Contact' },
   faq: { key: 'faqView', create: () => new FaqView({}), screenName: 'FAQ' },
   advantages: { key: 'advantagesView', create: () => new AdvantagesView({}), screenName: 'Advantages' },
-  store: { key: 'store', create: empty('storePage'), screenName: 'Store' },
+  store: { key: 'store', create: () => new StoreView(), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };

@@ -1,13 +1,12 @@
 import Backbone from 'backbone';
 import { loadSanitizer } from '../core/safeHtml';
-import { navigate } from '../core/navigate';
+import { isCurrentRoute, navigate } from '../core/navigate';
 import { templates } from '../core/templates';
 import { viewManager } from '../core/viewManager';
 import { ContentModel } from '../models/ContentModel';
 import { error } from '../services/error';
-import { isCurrentRoute } from './common/currentRoute';
 import { openLinkOutside } from './common/externalLinks';
-import { bindHeaderShadow, unbindHeaderShadow } from './common/headerShadow';
+import { HeaderShadow } from './common/headerShadow';
 
 /** What tells the advantages and FAQ screens apart. */
 export interface ContentPage {
@@ -30,6 +29,7 @@ interface ContentPageOptions extends Backbone.ViewOptions<ContentModel> {
  */
 export class ContentPageView extends Backbone.View<ContentModel> {
   declare page: ContentPage;
+  declare shadow: HeaderShadow;
 
   constructor(page: ContentPage, options: Backbone.ViewOptions<ContentModel> = {}) {
     const events = { [`click #${page.pageId} .close-icon`]: 'back', [`click #${page.pageId} .terms-content a[href]`]: 'openLink' };
@@ -39,6 +39,7 @@ export class ContentPageView extends Backbone.View<ContentModel> {
   override initialize(options: ContentPageOptions): void {
     this.page = options.page;
     this.model = new ContentModel();
+    this.shadow = new HeaderShadow();
     this.listenTo(this.model, `${this.page.step}:success`, this.drawContent);
     this.listenTo(this.model, `${this.page.step}:error`, this.onLoadFailed);
   }
@@ -72,7 +73,7 @@ export class ContentPageView extends Backbone.View<ContentModel> {
   }
 
   shadowHeaderOnScroll(): void {
-    bindHeaderShadow(this, `#${this.page.pageId}`);
+    this.shadow.install(this.$(`#${this.page.pageId}`));
   }
 
   openLink(event: JQuery.TriggeredEvent): void {
@@ -85,7 +86,7 @@ export class ContentPageView extends Backbone.View<ContentModel> {
 
   /** The screen stops listening; its host, shared by every screen, stays. */
   close(): void {
-    unbindHeaderShadow(this);
+    this.shadow.drop();
     this.undelegateEvents();
     this.stopListening();
   }

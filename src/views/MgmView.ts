@@ -1,12 +1,11 @@
 import Backbone from 'backbone';
-import { navigate } from '../core/navigate';
+import { isCurrentRoute, navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { loadSanitizer } from '../core/safeHtml';
 import { templates } from '../core/templates';
 import { viewManager } from '../core/viewManager';
 import { MgmModel } from '../models/MgmModel';
 import { platform } from '../platform';
-import { isCurrentRoute } from './common/currentRoute';
 import { openLinkOutside } from './common/externalLinks';
 import { formateInvites } from './inviteEntries';
 import { inviteShareText } from './inviteShareText';

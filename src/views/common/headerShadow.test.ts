@@ -1,41 +1,34 @@
-import Backbone from 'backbone';
 import $ from 'jquery';
 import { describe, expect, it } from 'vitest';
-import { bindHeaderShadow, unbindHeaderShadow } from './headerShadow';
+import { HeaderShadow } from './headerShadow';
 
-const PAGE = '<div id="faqPage"><header></header><main></main></div>';
+const frame = (id: string) => `<div id="${id}"><header></header><main><p>form</p></main></div>`;
 
-const scrollTo = (main: HTMLElement, top: number) => {
-  main.scrollTop = top;
-  main.dispatchEvent(new Event('scroll'));
-};
-
-const scrollHandlers = (element: Element): number => {
-  const events = ($ as unknown as { _data(element: Element, key: string): Record<string, unknown[]> | undefined })._data(element, 'events');
-  return events?.scroll?.length ?? 0;
-};
+function scroll(page: JQuery, top: number): void {
+  const main = page.children('main');
+  main.scrollTop(top);
+  main[0].dispatchEvent(new Event('scroll'));
+}
 
 describe('the header shadow', () => {
-  it('marks the header while its page has scrolled away from the top, and not at the top', () => {
-    document.body.innerHTML = `<div id="app">${PAGE}</div>`;
-    const view = new Backbone.View({ el: '#app' });
-    bindHeaderShadow(view, '#faqPage');
-    const main = document.querySelector<HTMLElement>('#faqPage main') as HTMLElement;
-    const header = document.querySelector('#faqPage header') as HTMLElement;
-    scrollTo(main, 40);
-    expect(header.classList.contains('offset')).toBe(true);
-    scrollTo(main, 0);
-    expect(header.classList.contains('offset')).toBe(false);
-  });
+  it('follows the main part of the page, and each install drops the handler of the one before', () => {
+    document.body.innerHTML = frame('first') + frame('second');
+    const first = $('#first');
+    const second = $('#second');
+    const shadow = new HeaderShadow();
+    shadow.install(first);
+    scroll(first, 40);
+    expect(first.children('header').hasClass('offset')).toBe(true);
+    scroll(first, 0);
+    expect(first.children('header').hasClass('offset')).toBe(false);
 
-  it('keeps one handler however often it is bound, and none once unbound', () => {
-    document.body.innerHTML = `<div id="app">${PAGE}</div>`;
-    const view = new Backbone.View({ el: '#app' });
-    const main = document.querySelector('#faqPage main') as HTMLElement;
-    bindHeaderShadow(view, '#faqPage');
-    bindHeaderShadow(view, '#faqPage');
-    expect(scrollHandlers(main)).toBe(1);
-    unbindHeaderShadow(view);
-    expect(scrollHandlers(main)).toBe(0);
+    shadow.install(second);
+    scroll(first, 40);
+    expect(first.children('header').hasClass('offset')).toBe(false);
+    scroll(second, 12);
+    expect(second.children('header').hasClass('offset')).toBe(true);
+    shadow.drop();
+    scroll(second, 0);
+    expect(second.children('header').hasClass('offset')).toBe(true);
   });
 });

@@ -1,26 +1,25 @@
-/** A view, by the one member this needs: look-ups inside its element. */
-interface PageView {
-  $(selector: string): JQuery;
-}
-
-const NAMESPACE = 'scroll.headerShadow';
-
-// The scrolling area each view last bound, so the next binding can drop its handler.
-const boundAreas = new WeakMap<PageView, JQuery>();
+const SCROLL_EVENT = 'scroll.headerShadow';
 
 /**
- * While the page's own `main` area is scrolled away from its top, the page's header carries the
- * class `offset` (its shadow strip). Each call drops the handler of the view's previous call.
+ * The shadow strip under a full-page screen's header: while the page's own `main` is scrolled away
+ * from its top the header carries the class `offset`. Each drawing installs it again, and the
+ * handler of the earlier drawing goes.
  */
-export function bindHeaderShadow(view: PageView, pageSelector: string): void {
-  unbindHeaderShadow(view);
-  const main = view.$(`${pageSelector} main`).first();
-  const header = view.$(`${pageSelector} header`).first();
-  main.on(NAMESPACE, () => void header.toggleClass('offset', (main.scrollTop() ?? 0) > 0));
-  boundAreas.set(view, main);
-}
+export class HeaderShadow {
+  private main?: JQuery;
 
-export function unbindHeaderShadow(view: PageView): void {
-  boundAreas.get(view)?.off(NAMESPACE);
-  boundAreas.delete(view);
+  install(page: JQuery): void {
+    this.drop();
+    const header = page.children('header');
+    const main = page.children('main');
+    const follow = () => void header.toggleClass('offset', (main.scrollTop() ?? 0) > 0);
+    main.on(SCROLL_EVENT, follow);
+    follow();
+    this.main = main;
+  }
+
+  drop(): void {
+    this.main?.off(SCROLL_EVENT);
+    this.main = undefined;
+  }
 }
