@@ -24,3 +24,13 @@ test('the first screen carries no HTML sanitizer: it loads when back-end HTML is
   // A setting name of the sanitizer's own, which minifying leaves in place.
   for (const script of scripts) expect(script).not.toContain('ALLOWED_URI_REGEXP');
 });
+
+test('the first screen carries neither the input masks nor the calling-code list: they load with the login screens', () => {
+  const { js, css } = firstScreenAssets(DIST);
+  const assets = [...js, ...css].map((path) => readFileSync(resolve(DIST, path.replace(/^\//, '')), 'utf8'));
+  // An error text of the mask library's own, and the picker's title.
+  for (const asset of assets) {
+    expect(asset).not.toContain('Masked class is not found');
+    expect(asset).not.toContain(' SELECIONE INDICATIVO DO PAÍS');
+  }
+});
