@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_WEBSHOP_URL: string;
   readonly VITE_FACEBOOK_URL: string;
   readonly VITE_INSTAGRAM_URL: string;
+  readonly VITE_CLUB_SITE_URL: string;
+  readonly VITE_PRIVACY_EMAIL: string;
 }
 
 interface ImportMeta {

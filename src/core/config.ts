@@ -45,6 +45,8 @@ export const config = {
     webshop: env.VITE_WEBSHOP_URL,
     facebook: env.VITE_FACEBOOK_URL,
     instagram: env.VITE_INSTAGRAM_URL,
+    clubSite: env.VITE_CLUB_SITE_URL,
+    privacyEmail: env.VITE_PRIVACY_EMAIL,
   },
 };
 

@@ -1,15 +1,11 @@
-import type IMaskNamespace from 'imask';
+import type IMaskType from 'imask';
 
-/** The input-mask library, loaded on first use; a failed load is tried again at the next call. */
-let loading: Promise<typeof IMaskNamespace> | undefined;
+export type IMaskFactory = typeof IMaskType;
 
-export function loadIMask(): Promise<typeof IMaskNamespace> {
-  loading ??= import('imask').then(
-    (module) => module.default,
-    (failure: unknown) => {
-      loading = undefined;
-      throw failure;
-    },
-  );
+let loading: Promise<IMaskFactory> | undefined;
+
+/** The input-mask library, fetched on first use so that it stays out of the first screen's bundle. */
+export function loadIMask(): Promise<IMaskFactory> {
+  loading ??= import('imask').then((module) => module.default);
   return loading;
 }

@@ -14,7 +14,7 @@ import type { ErrorMessages } from '../../records/errors';
 import { error } from '../../services/error';
 import { Countdown } from '../common/Countdown';
 import { loadIMask } from '../common/masks';
-import { CompletionSteps } from './CompletionSteps';
+import { LoginCompletion } from './LoginCompletion';
 
 /** Four digits; the unfilled places show "-". */
 const CODE_MASK = { mask: '0000', placeholderChar: '-', lazy: false };
@@ -27,6 +27,8 @@ export interface LoginTabModel extends Backbone.Model<LoginCodeAttributes> {
 export interface LoginTabOptions {
   /** The tab's slide inside `#loginPage`. */
   el: HTMLElement;
+  /** The screen's popup host `#signup-popup`, where the completion popups show. */
+  popupHost: HTMLElement;
 }
 
 /**
@@ -39,7 +41,7 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   declare loginModel: M;
   declare template: TemplateDelegate;
   declare completeRegisterModel: CompleteRegisterModel;
-  declare completion: CompletionSteps;
+  declare completion: LoginCompletion;
   declare availableResendBtn: boolean;
   declare countDownTime: number;
   declare countdown: Countdown;
@@ -75,11 +77,11 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     };
   }
 
-  override initialize(): void {
+  override initialize(options: LoginTabOptions): void {
     this.template = templates[this.templateName()];
     this.loginModel = this.createModel();
     this.completeRegisterModel = new CompleteRegisterModel();
-    this.completion = new CompletionSteps(this.completeRegisterModel, () => this.render());
+    this.completion = new LoginCompletion(this.completeRegisterModel, options.popupHost, () => this.render());
     this.availableResendBtn = false;
     this.countDownTime = Countdown.SECONDS;
     this.countdown = new Countdown({
@@ -197,7 +199,7 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   }
 
   _incompleteRegister(record: ClientRecord): void {
-    this.completion.start(record);
+    this.completion._incompleteRegister(record);
   }
 
   private maskCode(): void {

@@ -36,8 +36,9 @@ export class LoginView extends Backbone.View {
     this.disposeTabs();
     this.$el.html(this.template({}));
     const page = this.$('#loginPage');
-    this.loginEmailView = new loginEmailView({ el: page.find('#tab-email')[0] }).render();
-    this.loginPhoneView = new loginPhoneView({ el: page.find('#tab-phone')[0] }).render();
+    const popupHost = this.$('#signup-popup')[0];
+    this.loginEmailView = new loginEmailView({ el: page.find('#tab-email')[0], popupHost }).render();
+    this.loginPhoneView = new loginPhoneView({ el: page.find('#tab-phone')[0], popupHost }).render();
     this.carousel?.destroy();
     this.carousel = new TabCarousel(page[0], PHONE_TAB, () => this.changeTab());
     return this;

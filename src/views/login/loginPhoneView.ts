@@ -1,10 +1,15 @@
 import type Backbone from 'backbone';
+import type { PopupHandle } from '../../core/popup';
 import { Utils } from '../../core/Utils';
 import { LoginPhoneModel } from '../../models/LoginPhoneModel';
+import { onPhonePrefixTap } from '../common/callingCodePicker';
 import { LoginTabView } from './LoginTabView';
 
 /** The phone tab of the login screen: the number with its calling code, picked from the list. */
 export class loginPhoneView extends LoginTabView<LoginPhoneModel> {
+  /** The calling-code picker last opened from the prefix; it goes with the tab. */
+  declare picker?: PopupHandle;
+
   protected formId(): string {
     return 'form-login-phone';
   }
@@ -45,8 +50,13 @@ export class loginPhoneView extends LoginTabView<LoginPhoneModel> {
     this.$('.js-phone-prefix').prop('disabled', locked);
   }
 
+  /** Opens the picker, unless the prefix is disabled while the code group shows. */
   onClickJsInputPhone(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    event.stopPropagation();
+    this.picker = onPhonePrefixTap(event, this.loginModel) ?? this.picker;
+  }
+
+  override dispose(): void {
+    this.picker?.close();
+    super.dispose();
   }
 }
