@@ -21,6 +21,8 @@ export class TabCarousel {
       slidesPerView: 1,
       width: $(page).width(),
       initialSlide,
+      // Drawing on the first slide is no slide change.
+      runCallbacksOnInit: false,
       mousewheel: { sensitivity: 0.5 },
       on: { slideChangeTransitionEnd: onSlideChanged },
     });

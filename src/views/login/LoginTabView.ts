@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import type { InputMask } from 'imask';
+import IMask, { type InputMask } from 'imask';
 import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
@@ -13,7 +13,6 @@ import type { ClientRecord } from '../../records/client';
 import type { ErrorMessages } from '../../records/errors';
 import { error } from '../../services/error';
 import { Countdown } from '../common/Countdown';
-import { loadIMask } from '../common/masks';
 import { LoginCompletion } from './LoginCompletion';
 
 /** Four digits; the unfilled places show "-". */
@@ -46,8 +45,6 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   declare countDownTime: number;
   declare countdown: Countdown;
   declare mask?: InputMask;
-  // Counts draws, so that a mask whose library arrives after a newer draw is not applied.
-  declare drawing: number;
 
   constructor(options: LoginTabOptions) {
     super(options);
@@ -88,7 +85,6 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
       link: () => this.$('.js-btn-resend-code')[0],
       onEnd: () => (this.availableResendBtn = true),
     });
-    this.drawing = 0;
     this.listenTo(this.loginModel, 'validation:error', this._validationsError);
     this.listenTo(this.loginModel, this.sendSuccessEvent(), this.showGroupCode);
     this.listenTo(this.loginModel, 'login:success', this._loginSuccess);
@@ -202,20 +198,13 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     this.completion._incompleteRegister(record);
   }
 
+  /** The mask library comes in this screen's own chunk, so the field is masked before anyone types. */
   private maskCode(): void {
-    const drawing = ++this.drawing;
     const field = this.$('.js-input-code')[0];
-    if (!field) return;
-    loadIMask().then(
-      (IMask) => {
-        if (drawing === this.drawing) this.mask = IMask(field, CODE_MASK);
-      },
-      (failure: unknown) => void error(failure),
-    );
+    if (field) this.mask = IMask(field, CODE_MASK);
   }
 
   private unmask(): void {
-    this.drawing += 1;
     this.mask?.destroy();
     this.mask = undefined;
   }
