@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { firstScreenAssets, firstScreenBytes } from '../build/firstScreenBytes.ts';
@@ -23,4 +23,17 @@ test('the first screen carries no HTML sanitizer: it loads when back-end HTML is
   const scripts = firstScreenAssets(DIST).js.map((path) => readFileSync(resolve(DIST, path.replace(/^\//, '')), 'utf8'));
   // A setting name of the sanitizer's own, which minifying leaves in place.
   for (const script of scripts) expect(script).not.toContain('ALLOWED_URI_REGEXP');
+});
+
+test('the first screen carries neither the input masks nor the calling-code list: they load with the login screens', () => {
+  // An error text of the mask library's own, and the picker's title.
+  const markers = ['Masked class is not found', ' SELECIONE INDICATIVO DO PAÍS'];
+  const read = (path: string) => readFileSync(resolve(DIST, path.replace(/^\//, '')), 'utf8');
+  const { js, css } = firstScreenAssets(DIST);
+  const first = [...js, ...css].map(read);
+  const later = readdirSync(resolve(DIST, 'assets')).map((name) => read(`assets/${name}`));
+  for (const marker of markers) {
+    expect(later.some((asset) => asset.includes(marker)), marker).toBe(true);
+    expect(first.filter((asset) => asset.includes(marker)), marker).toEqual([]);
+  }
 });

@@ -1,4 +1,6 @@
 import type { KeptScreen } from './viewManager';
+import { LazyModule } from './LazyModule';
+import { lazyScreen } from './lazyScreen';
 import { AccountView } from '../views/AccountView';
 import { ContactView } from '../views/ContactView';
 import { EmptyView } from '../views/EmptyView';
@@ -22,14 +24,17 @@ export interface RouteScreen {
 
 const empty = (pageId: string) => () => new EmptyView({ pageId });
 
+/** The login, code and country screens, with their templates, popups and input masks: one chunk. */
+const entryScreens = new LazyModule(() => import('../views/entryScreens'));
+
 /** Each route's screen, in the order of the route table. */
 export const screens: Record<RouteName, RouteScreen> = {
   index: { key: 'indexView', create: () => new MainView({}), screenName: 'Index' },
   home: { key: 'homeView', create: () => new HomeView({}), screenName: 'Home' },
-  country: { key: 'countryView', create: empty('countryPage') },
+  country: { key: 'countryView', create: lazyScreen(entryScreens, (m) => new m.CountryAndLanguageView({})) },
   signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
-  login: { key: 'loginView', create: empty('loginPage'), screenName: 'Login' },
-  code: { key: 'codeView', create: empty('codePage'), screenName: 'Code' },
+  login: { key: 'loginView', create: lazyScreen(entryScreens, (m) => new m.LoginView({})), screenName: 'Login' },
+  code: { key: 'codeView', create: lazyScreen(entryScreens, (m) => new m.CodeView({})), screenName: 'Code' },
   account: { key: 'accountView', create: () => new AccountView({}), screenName: 'Account' },
   notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
   mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
@@ -40,3 +45,8 @@ export const screens: Record<RouteName, RouteScreen> = {
   store: { key: 'store', create: () => new StoreView(), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };
+
+/** Loads the screens that live in chunks of their own once the page is idle, so their first open does not wait. */
+export function prefetchScreens(): void {
+  entryScreens.prefetch();
+}

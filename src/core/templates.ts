@@ -1,10 +1,34 @@
 import type { TemplateDelegate } from 'handlebars';
 
-const compiled = import.meta.glob<TemplateDelegate>('../templates/**/*.hbs', { eager: true, import: 'default' });
+/**
+ * Every template but those that only the screens loaded on first use draw: their chunk registers
+ * them itself (views/lazyTemplates.ts, which lists the same folders).
+ */
+const compiled = import.meta.glob<TemplateDelegate>(
+  [
+    '../templates/**/*.hbs',
+    '!../templates/login.hbs',
+    '!../templates/login/**',
+    '!../templates/code.hbs',
+    '!../templates/countryAndLanguage.hbs',
+    '!../templates/popup/**',
+    '!../templates/common/**',
+    '!../templates/signup/popup/**',
+  ],
+  { eager: true, import: 'default' },
+);
 
 const PREFIX = '../templates/';
 
 /** Compiled templates by registry name: the file's path under `templates/` without `.hbs`. */
-export const templates: Record<string, TemplateDelegate> = Object.fromEntries(
-  Object.entries(compiled).map(([path, template]) => [path.slice(PREFIX.length, -'.hbs'.length), template]),
-);
+export const templates: Record<string, TemplateDelegate> = {};
+
+/** Adds compiled templates, keyed by their path from a module beside `templates/` (`../templates/x.hbs`). */
+export function registerTemplates(modules: Record<string, TemplateDelegate>): void {
+  for (const [path, template] of Object.entries(modules)) {
+    if (!path.startsWith(PREFIX)) throw new Error(`Template outside the templates folder: ${path}`);
+    templates[path.slice(PREFIX.length, -'.hbs'.length)] = template;
+  }
+}
+
+registerTemplates(compiled);

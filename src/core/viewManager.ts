@@ -1,3 +1,5 @@
+import Backbone from 'backbone';
+
 /** Anything the view manager keeps: a screen that can draw itself again. */
 export interface KeptScreen {
   render(...args: unknown[]): unknown;
@@ -15,6 +17,8 @@ const HOST_ID = 'app';
 const kept = new Map<string, KeptScreen>();
 // The route screen whose handlers are live on the host.
 let holder: HostScreen | undefined;
+// The route fragment at which the holder took the host.
+let holderFragment: string | undefined;
 // Counts draws, so a draw can tell that its render opened another screen.
 let draws = 0;
 
@@ -29,12 +33,16 @@ export const viewManager = {
   getOrCreate<T extends KeptScreen>(key: string, factory: () => T): T {
     let screen = kept.get(key);
     if (!screen) {
-      screen = factory();
-      // A view binds its events as it is built; a route screen gets them only when it takes the host.
-      if (drawsOnHost(screen)) screen.undelegateEvents();
+      screen = viewManager.adopt(factory());
       kept.set(key, screen);
     }
     return screen as T;
+  },
+
+  /** A view binds its events as it is built; a route screen gets them only when it takes the host. */
+  adopt<T extends KeptScreen>(screen: T): T {
+    if (drawsOnHost(screen)) screen.undelegateEvents();
+    return screen;
   },
 
   lookup(key: string): KeptScreen | undefined {
@@ -60,12 +68,27 @@ export const viewManager = {
     if (!drawsOnHost(screen)) return;
     if (holder && holder !== screen) holder.undelegateEvents();
     holder = screen;
+    holderFragment = Backbone.history.getHash();
     screen.delegateEvents();
+  },
+
+  /**
+   * How many draws have begun: a screen that draws later than asked (a lazily loaded one) draws
+   * only while no other draw has begun since it was asked.
+   */
+  drawCount(): number {
+    return draws;
+  },
+
+  /** The route fragment of the screen on show in `#app`, or nothing before the first one. */
+  shownFragment(): string | undefined {
+    return holderFragment;
   },
 
   /** Forgets every kept screen; only tests start over. */
   reset(): void {
     kept.clear();
     holder = undefined;
+    holderFragment = undefined;
   },
 };
