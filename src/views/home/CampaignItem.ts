@@ -15,11 +15,13 @@ const SCHEME = /^[a-z][a-z\d+.-]*:/i;
  * anything else (another scheme, another host without a scheme) gives no picture.
  */
 export function safeImageUrl(url: unknown): string {
-  if (typeof url !== 'string' || url.trim() === '') return '';
+  const text = typeof url === 'string' ? url.trim() : '';
+  if (!text) return '';
   try {
-    const resolved = new URL(url.trim(), document.baseURI);
-    const allowed = SCHEME.test(url.trim()) ? /^https?:$/.test(resolved.protocol) : resolved.origin === window.location.origin;
-    return allowed ? url.trim() : '';
+    const resolved = new URL(text, document.baseURI);
+    // Compared part by part: an app scheme's origin is "null", whatever the host.
+    const ownPage = resolved.protocol === window.location.protocol && resolved.host === window.location.host;
+    return (SCHEME.test(text) ? /^https?:$/.test(resolved.protocol) : ownPage) ? text : '';
   } catch {
     return '';
   }
