@@ -1,13 +1,10 @@
 import type { KeptScreen } from './viewManager';
 import { LazyModule } from './LazyModule';
 import { lazyScreen } from './lazyScreen';
-import { AccountView } from '../views/AccountView';
-import { ContactView } from '../views/ContactView';
 import { EmptyView } from '../views/EmptyView';
 import { HomeView } from '../views/home/HomeView';
 import { MainView } from '../views/MainView';
 import { OfflineView } from '../views/OfflineView';
-import { StoreView } from '../views/StoreView';
 
 export type RouteName =
   | 'index' | 'home' | 'country' | 'signup' | 'login' | 'code' | 'account' | 'notifications'
@@ -27,6 +24,9 @@ const empty = (pageId: string) => () => new EmptyView({ pageId });
 /** The login, code and country screens, with their templates, popups and input masks: one chunk. */
 const entryScreens = new LazyModule(() => import('../views/entryScreens'));
 
+/** The member-service screens, with the calling-code picker the account screen opens: one chunk. */
+const memberScreens = new LazyModule(() => import('../views/memberScreens'));
+
 /** Each route's screen, in the order of the route table. */
 export const screens: Record<RouteName, RouteScreen> = {
   index: { key: 'indexView', create: () => new MainView({}), screenName: 'Index' },
@@ -35,18 +35,19 @@ export const screens: Record<RouteName, RouteScreen> = {
   signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
   login: { key: 'loginView', create: lazyScreen(entryScreens, (m) => new m.LoginView({})), screenName: 'Login' },
   code: { key: 'codeView', create: lazyScreen(entryScreens, (m) => new m.CodeView({})), screenName: 'Code' },
-  account: { key: 'accountView', create: () => new AccountView({}), screenName: 'Account' },
+  account: { key: 'accountView', create: lazyScreen(memberScreens, (m) => new m.AccountView({})), screenName: 'Account' },
   notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
   mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
   mgmCode: { key: 'mgmCodeView', create: empty('mgmPage'), screenName: 'Recomende um amigo código' },
-  contact: { key: 'contactView', create: () => new ContactView({}), screenName: 'Contact' },
+  contact: { key: 'contactView', create: lazyScreen(memberScreens, (m) => new m.ContactView({})), screenName: 'Contact' },
   faq: { key: 'faqView', create: empty('faqPage'), screenName: 'FAQ' },
   advantages: { key: 'advantagesView', create: empty('advantagesPage'), screenName: 'Advantages' },
-  store: { key: 'store', create: () => new StoreView(), screenName: 'Store' },
+  store: { key: 'store', create: lazyScreen(memberScreens, (m) => new m.StoreView()), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };
 
 /** Loads the screens that live in chunks of their own once the page is idle, so their first open does not wait. */
 export function prefetchScreens(): void {
   entryScreens.prefetch();
+  memberScreens.prefetch();
 }

@@ -1,7 +1,7 @@
 import type { Config, DOMPurify } from 'dompurify';
 import type HandlebarsNamespace from 'handlebars';
 import { Handlebars } from './handlebars';
-import { lazyModule } from './lazyModule';
+import { LazyModule } from './LazyModule';
 
 /**
  * The back end's HTML may format text and link out, never carry a form, styles that restyle the
@@ -12,13 +12,13 @@ const SETTINGS: Config = {
   FORBID_ATTR: ['id', 'name'],
 };
 
-const sanitizer = lazyModule<DOMPurify>('The HTML sanitizer', () => import('dompurify').then((module) => module.default));
+const sanitizer = new LazyModule<DOMPurify>(() => import('dompurify').then((module) => module.default), 'The HTML sanitizer');
 
 /**
  * Loads the sanitizer, once; resolves true when it is ready, false when the load failed (the next
  * call tries again). Never rejects. Views that draw back-end HTML wait on it before they draw.
  */
-export const loadSanitizer = (): Promise<boolean> => sanitizer.load();
+export const loadSanitizer = (): Promise<boolean> => sanitizer.ready();
 
 /**
  * `{{safeHtml value}}`: back-end HTML, sanitized. Until the sanitizer has loaded, the value is
@@ -26,7 +26,7 @@ export const loadSanitizer = (): Promise<boolean> => sanitizer.load();
  */
 export function safeHtml(value: unknown): HandlebarsNamespace.SafeString {
   const text = value === undefined || value === null ? '' : String(value);
-  const purifier = sanitizer.module();
+  const purifier = sanitizer.loaded;
   if (!purifier) {
     void loadSanitizer();
     return new Handlebars.SafeString(Handlebars.Utils.escapeExpression(text));

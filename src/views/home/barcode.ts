@@ -1,13 +1,13 @@
 import type JsBarcode from 'jsbarcode';
-import { lazyModule } from '../../core/lazyModule';
+import { LazyModule } from '../../core/LazyModule';
 import { log } from '../../core/log';
 
 type Draw = typeof JsBarcode;
 
-const library = lazyModule<Draw>('The bar-code library', () => import('jsbarcode').then((loaded) => loaded.default));
+const library = new LazyModule<Draw>(() => import('jsbarcode').then((loaded) => loaded.default), 'The bar-code library');
 
 /** Starts loading the library, so the card's bar code is drawn as soon as it can be. */
-export const loadBarcode = (): Promise<boolean> => library.load();
+export const loadBarcode = (): Promise<boolean> => library.ready();
 
 /** What the member's bar code encodes: the phone number as text, or "000000000" without one. */
 export function barcodeValue(phone: unknown): string {
@@ -19,8 +19,8 @@ export function barcodeValue(phone: unknown): string {
  * still on the page. A value the bar code cannot carry leaves the picture as it was.
  */
 export async function drawBarcode(picture: HTMLImageElement | null, value: string, options: JsBarcode.Options): Promise<void> {
-  await library.load();
-  const draw = library.module();
+  await library.ready();
+  const draw = library.loaded;
   if (!draw || !picture?.isConnected) return;
   try {
     draw(picture, value, options);

@@ -1,19 +1,19 @@
 import type * as PullToRefresh from 'pulltorefreshjs';
 import type { Options, PullToRefreshInstance } from 'pulltorefreshjs';
 import { analytics } from '../../core/analytics';
-import { lazyModule } from '../../core/lazyModule';
+import { LazyModule } from '../../core/LazyModule';
 import { log } from '../../core/log';
 import { overlayTranparent } from '../../core/overlay';
 
 type PullLibrary = typeof PullToRefresh;
 
-const library = lazyModule<PullLibrary>('The pull-to-refresh library', async () => {
+const library = new LazyModule<PullLibrary>(async () => {
   const loaded = await import('pulltorefreshjs');
   return (loaded as { default?: PullLibrary }).default ?? loaded;
-});
+}, 'The pull-to-refresh library');
 
 /** Starts loading the library, so the first pull finds it there. */
-export const loadPullToRefresh = (): Promise<boolean> => library.load();
+export const loadPullToRefresh = (): Promise<boolean> => library.ready();
 
 const WAIT_MS = 500;
 const ICON = '<img class="ptr-logo" src="img/logo-only.png" alt="">';
@@ -87,8 +87,8 @@ export function bindPullToRefresh(options: PullOptions): PullBinding {
   let instance: PullToRefreshInstance | undefined;
   let live = true;
   const isLive = () => live;
-  void library.load().then(() => {
-    const ptr = library.module();
+  void library.ready().then(() => {
+    const ptr = library.loaded;
     if (ptr && live) instance = ptr.init(settingsOf(options, isLive));
   });
   return {
