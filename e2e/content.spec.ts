@@ -70,16 +70,22 @@ test.describe('the advantages and FAQ screens', () => {
     expect((await standin.requests()).filter((r) => r.path === CONTENT)).toHaveLength(1);
   });
 
-  test('a failed load shows nothing new: the home screen stays and still takes a tap', async ({ page, standin }) => {
+  test('a failed load draws nothing: the home screen stays, takes taps, and its entry asks again', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: CONTENT, status: 500, body: {} });
-    await openFromMenu(page, 'faq');
+    // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
+    await openMenu(page);
+    await tapWhenShown(page.locator('#mainMenu #menu-list #faq'));
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #homePage')).toBeVisible();
     await expect(page.locator('#faqPage, #popup-alert .popup-container')).toHaveCount(0);
     await expect.poll(async () => (await standin.reports()).length).toBe(1);
-    await openMenu(page);
-    await expect(page.locator('#mainMenu #menu-list #faq')).toBeVisible();
+    // The address is home's again, so the FAQ entry asks once more.
+    await expect(page).toHaveURL(/#home$/);
+    await openFromMenu(page, 'faq');
+    // A revisit renders twice (the router's redraw of the kept screen, then the handler), and nothing was cached.
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(3);
+    await expect(page.locator('#app #faqPage h1')).toHaveText('Perguntas frequentes');
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {
@@ -91,7 +97,6 @@ test.describe('the advantages and FAQ screens', () => {
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#faqPage')).toHaveCount(0);
-    await tapWhenShown(page.locator('#app #homePage .js-open-menu'));
-    await expect(page.locator('#mainMenu #menu-list')).toBeVisible();
+    await openMenu(page);
   });
 });

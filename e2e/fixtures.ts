@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { standinURL } from './ports.ts';
 import { Standin } from './standin.ts';
 
 interface Fixtures {
@@ -8,6 +9,9 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Each worker has a stand-in of its own, so tests of different workers never share its state.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, testInfo) => use(standinURL(testInfo.parallelIndex)),
   standin: async ({ request }, use) => {
     const standin = new Standin(request);
     await standin.reset();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { banner, openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
+import { openMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -101,12 +102,13 @@ test.describe('the invite screen', () => {
   test('a first visit whose fetch fails leaves the home screen in view, and it still takes taps', async ({ page, standin }) => {
     await restoreLogin(page, standin, EDUARDA.email);
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
-    await openFromMenu(page, 'mgm');
+    // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
+    await openMenu(page);
+    await tapWhenShown(page.locator('#mainMenu #menu-list #mgm'));
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#mgmPage, #popup-alert .popup-container')).toHaveCount(0);
-    await openFromMenu(page, 'faq');
-    await tapWhenShown(page.locator('#faqPage .close-icon'));
+    await expect(page).toHaveURL(/#home$/);
     await openFromMenu(page, 'mgm');
     await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);
   });
@@ -119,7 +121,9 @@ test.describe('the invite screen', () => {
     await expect(page.locator('#app #homePage')).toBeVisible();
     await standin.patchMember(EDUARDA.clientId, { invites: [] });
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
-    await openFromMenu(page, 'mgm');
+    // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
+    await openMenu(page);
+    await tapWhenShown(page.locator('#mainMenu #menu-list #mgm'));
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(2);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);

@@ -81,8 +81,8 @@ test.describe('the online store, entered signed on', () => {
   });
 
   const failures: Array<{ name: string; rule: FaultRule }> = [
-    // The browser retries a request whose connection dropped, so the fault holds for a few tries.
-    { name: 'a dropped connection', rule: { method: 'GET', path: STORE_PAGE, drop: true, count: 5 } },
+    // The browser retries a request whose connection dropped, more often the busier the page, so the fault outlasts every try.
+    { name: 'a dropped connection', rule: { method: 'GET', path: STORE_PAGE, drop: true, count: 50 } },
     { name: 'a 503 answer', rule: { method: 'GET', path: STORE_PAGE, status: 503, text: '<h1>Serviço indisponível</h1>', contentType: 'text/html; charset=utf-8' } },
   ];
   for (const { name, rule } of failures) {

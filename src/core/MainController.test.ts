@@ -9,6 +9,7 @@ import { error } from '../services/error';
 import { app } from './app';
 import type { MainRouter } from './MainRouter';
 import { MainController } from './MainController';
+import { prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 
 const drawn: string[] = [];
@@ -31,6 +32,7 @@ vi.mock('../views/WellcomeView', () => ({
     render = () => drawn.push('welcome');
   },
 }));
+vi.mock('./routeScreens', async (original) => ({ ...(await original<object>()), prefetchScreens: vi.fn() }));
 vi.mock('../views/MenuView', () => ({
   MenuView: class {
     constructor() {
@@ -110,8 +112,11 @@ describe('start-up', () => {
 
   it('opens "home" after a restore, and the welcome over "index" after a refusal', async () => {
     answer({ android: '1.0.12', ios: '1.0.12' });
+    vi.mocked(prefetchScreens).mockClear();
     await startUp();
     expect([drawn, routed]).toEqual([['menu'], ['home']]);
+    // The later screens' code loads only once the first screen has been asked for.
+    expect(vi.mocked(prefetchScreens).mock.invocationCallOrder).toHaveLength(1);
 
     runtime.initialized = false;
     drawn.length = 0;

@@ -10,6 +10,7 @@ import { appEvents } from './appEvents';
 import { appInfo } from './appInfo';
 import { device } from './device';
 import { navigate } from './navigate';
+import { prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 import { revealApp } from './splash';
 import { Utils } from './Utils';
@@ -77,11 +78,13 @@ const controller = {
 
 /**
  * Start-up's own navigation. On a reload the hash history has routed the fragment before the
- * dictionary came, so a fragment already current runs again, through the guard.
+ * dictionary came, so a fragment already current runs again, through the guard. Then the later
+ * screens' code loads while the page is idle.
  */
 function openFirstScreen(route: string): void {
   if (Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
   else navigate(route);
+  prefetchScreens();
 }
 
 /** The controller listens to each configuration model that it creates. */

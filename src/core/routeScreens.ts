@@ -1,7 +1,7 @@
 import type { KeptScreen } from './viewManager';
-import { AccountView } from '../views/AccountView';
+import { LazyModule } from './LazyModule';
+import { lazyScreen } from './lazyScreen';
 import { AdvantagesView } from '../views/AdvantagesView';
-import { ContactView } from '../views/ContactView';
 import { EmptyView } from '../views/EmptyView';
 import { FaqView } from '../views/FaqView';
 import { HomeView } from '../views/home/HomeView';
@@ -10,7 +10,6 @@ import { MgmCodeView } from '../views/MgmCodeView';
 import { MgmView } from '../views/MgmView';
 import { NotificationsView } from '../views/NotificationsView';
 import { OfflineView } from '../views/OfflineView';
-import { StoreView } from '../views/StoreView';
 
 export type RouteName =
   | 'index' | 'home' | 'country' | 'signup' | 'login' | 'code' | 'account' | 'notifications'
@@ -27,21 +26,33 @@ export interface RouteScreen {
 
 const empty = (pageId: string) => () => new EmptyView({ pageId });
 
+/** The login, code and country screens, with their templates, popups and input masks: one chunk. */
+const entryScreens = new LazyModule(() => import('../views/entryScreens'));
+
+/** The member-service screens, with the calling-code picker the account screen opens: one chunk. */
+const memberScreens = new LazyModule(() => import('../views/memberScreens'));
+
 /** Each route's screen, in the order of the route table. */
 export const screens: Record<RouteName, RouteScreen> = {
   index: { key: 'indexView', create: () => new MainView({}), screenName: 'Index' },
   home: { key: 'homeView', create: () => new HomeView({}), screenName: 'Home' },
-  country: { key: 'countryView', create: empty('countryPage') },
+  country: { key: 'countryView', create: lazyScreen(entryScreens, (m) => new m.CountryAndLanguageView({})) },
   signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
-  login: { key: 'loginView', create: empty('loginPage'), screenName: 'Login' },
-  code: { key: 'codeView', create: empty('codePage'), screenName: 'Code' },
-  account: { key: 'accountView', create: () => new AccountView({}), screenName: 'Account' },
+  login: { key: 'loginView', create: lazyScreen(entryScreens, (m) => new m.LoginView({})), screenName: 'Login' },
+  code: { key: 'codeView', create: lazyScreen(entryScreens, (m) => new m.CodeView({})), screenName: 'Code' },
+  account: { key: 'accountView', create: lazyScreen(memberScreens, (m) => new m.AccountView({})), screenName: 'Account' },
   notifications: { key: 'notificationsView', create: () => new NotificationsView({}), screenName: 'Notifications' },
   mgm: { key: 'mgmView', create: () => new MgmView({}), renderArgs: [true], screenName: 'Recomende um amigo' },
   mgmCode: { key: 'mgmCodeView', create: () => new MgmCodeView({}), screenName: 'Recomende um amigo código' },
-  contact: { key: 'contactView', create: () => new ContactView({}), screenName: 'Contact' },
+  contact: { key: 'contactView', create: lazyScreen(memberScreens, (m) => new m.ContactView({})), screenName: 'Contact' },
   faq: { key: 'faqView', create: () => new FaqView({}), screenName: 'FAQ' },
   advantages: { key: 'advantagesView', create: () => new AdvantagesView({}), screenName: 'Advantages' },
-  store: { key: 'store', create: () => new StoreView(), screenName: 'Store' },
+  store: { key: 'store', create: lazyScreen(memberScreens, (m) => new m.StoreView()), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };
+
+/** Loads the screens that live in chunks of their own once the page is idle, so their first open does not wait. */
+export function prefetchScreens(): void {
+  entryScreens.prefetch();
+  memberScreens.prefetch();
+}

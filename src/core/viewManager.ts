@@ -1,3 +1,5 @@
+import Backbone from 'backbone';
+
 /** Anything the view manager keeps: a screen that can draw itself again. */
 export interface KeptScreen {
   render(...args: unknown[]): unknown;
@@ -13,9 +15,12 @@ interface HostScreen extends KeptScreen {
 const HOST_ID = 'app';
 
 const kept = new Map<string, KeptScreen>();
-// The route screen whose handlers are live on the host, and the one that held it before.
+// The route screen whose handlers are live on the host.
 let holder: HostScreen | undefined;
-let previous: HostScreen | undefined;
+// The route fragment at which the holder took the host.
+let holderFragment: string | undefined;
+// The holder before it, with its fragment: its page stays on show while a late screen waits for data.
+let previous: { screen: HostScreen; fragment?: string } | undefined;
 // Counts draws, so a draw can tell that its render opened another screen.
 let draws = 0;
 
@@ -30,12 +35,16 @@ export const viewManager = {
   getOrCreate<T extends KeptScreen>(key: string, factory: () => T): T {
     let screen = kept.get(key);
     if (!screen) {
-      screen = factory();
-      // A view binds its events as it is built; a route screen gets them only when it takes the host.
-      if (drawsOnHost(screen)) screen.undelegateEvents();
+      screen = viewManager.adopt(factory());
       kept.set(key, screen);
     }
     return screen as T;
+  },
+
+  /** A view binds its events as it is built; a route screen gets them only when it takes the host. */
+  adopt<T extends KeptScreen>(screen: T): T {
+    if (drawsOnHost(screen)) screen.undelegateEvents();
+    return screen;
   },
 
   lookup(key: string): KeptScreen | undefined {
@@ -61,26 +70,45 @@ export const viewManager = {
     if (!drawsOnHost(screen)) return;
     if (holder && holder !== screen) {
       holder.undelegateEvents();
-      previous = holder;
+      previous = { screen: holder, fragment: holderFragment };
     }
     holder = screen;
+    holderFragment = Backbone.history.getHash();
     screen.delegateEvents();
   },
 
   /**
+   * How many draws have begun: a screen that draws later than asked (a lazily loaded one) draws
+   * only while no other draw has begun since it was asked.
+   */
+  drawCount(): number {
+    return draws;
+  },
+
+  /** The route fragment of the screen on show in `#app`, or nothing before the first one. */
+  shownFragment(): string | undefined {
+    return holderFragment;
+  },
+
+  /**
    * A screen that draws when its data arrive took the host at its render; when the data never
-   * came, the page of the screen before it is still on show, and gets its handlers back. Nothing
-   * happens once another screen holds the host.
+   * came, the page of the screen before it is still on show: it gets its handlers back, and the
+   * address goes back to it, so that the next open of the route runs again. Nothing happens once
+   * another screen holds the host.
    */
   handBack(screen: KeptScreen): void {
     if (holder !== screen || !previous) return;
-    viewManager.takeHost(previous);
+    const { screen: shown, fragment } = previous;
+    viewManager.takeHost(shown);
+    holderFragment = fragment;
+    if (fragment !== undefined) Backbone.history.navigate(fragment, { replace: true });
   },
 
   /** Forgets every kept screen; only tests start over. */
   reset(): void {
     kept.clear();
     holder = undefined;
+    holderFragment = undefined;
     previous = undefined;
   },
 };

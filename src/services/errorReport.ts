@@ -2,6 +2,7 @@ import type { BreadcrumbType, BrowserConfig, Client } from '@bugsnag/js';
 import { appInfo } from '../core/appInfo';
 import { config } from '../core/config';
 import { log } from '../core/log';
+import { whenIdle } from '../core/whenIdle';
 
 // No 'request': network breadcrumbs would carry URLs that hold one-time codes and phone numbers.
 const BREADCRUMB_TYPES: BreadcrumbType[] = ['error', 'log', 'manual', 'navigation', 'state'];
@@ -65,12 +66,6 @@ function clientOptions(): BrowserConfig {
   };
 }
 
-/** Runs the work once the page is idle, so the client's library never delays the first screen. */
-function whenIdle(work: () => void): void {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 0);
-}
-
 async function createClient(): Promise<void> {
   try {
     const { default: Bugsnag } = await import('@bugsnag/js');
@@ -99,6 +94,7 @@ export const errorReport = {
    */
   start(): Promise<void> {
     if (!config.bugsnag.use) return Promise.resolve();
+    // The client's library never delays the first screen.
     starting ??= new Promise<void>((resolve) => whenIdle(resolve)).then(createClient);
     return starting;
   },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { templates } from '../../core/templates';
 import { shownText } from '../../test/screenSetup';
+import '../../views/lazyTemplates';
 
 const drawn = (name: string) => {
   const holder = document.createElement('div');

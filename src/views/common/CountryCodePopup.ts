@@ -4,6 +4,7 @@ import { DEFAULT_CALLING_CODE } from '../../core/callingCode';
 import type { PopupHandle } from '../../core/popup';
 import { templates } from '../../core/templates';
 import { callingCodeGroups, callingCodeLetters } from './callingCodes';
+import '../lazyTemplates';
 
 export interface CountryCodePopupOptions {
   /** The handle of the popup that holds the picker; it exists only once the picker is drawn. */

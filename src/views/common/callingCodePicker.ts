@@ -25,14 +25,14 @@ export function openCallingCodePicker(
 /**
  * The tap on a phone prefix (class `js-phone-prefix`): opens the picker on the holder's code; a pick
  * stores the code as text and rewrites the prefix, as "GB +44 |". A disabled prefix takes no taps,
- * whether or not the style sheet kept the tap from reaching it.
+ * whether or not the style sheet kept the tap from reaching it. Answers the picker's popup, if one opened.
  */
-export function onPhonePrefixTap(event: JQuery.TriggeredEvent, holder: CallingCodeHolder): void {
+export function onPhonePrefixTap(event: JQuery.TriggeredEvent, holder: CallingCodeHolder): PopupHandle | undefined {
   event.preventDefault();
   event.stopPropagation();
   const prefix = event.currentTarget as HTMLElement;
-  if (prefix.hasAttribute('disabled')) return;
-  openCallingCodePicker(holder.get('countryCode') as string | number | undefined, (alpha2, callingCode) => {
+  if (prefix.hasAttribute('disabled')) return undefined;
+  return openCallingCodePicker(holder.get('countryCode') as string | number | undefined, (alpha2, callingCode) => {
     holder.set('countryCode', callingCode);
     $(prefix).text(Utils.formatCountryCode(alpha2, callingCode));
   });

@@ -3,6 +3,7 @@ import { backKeyList } from '../../core/backKeyList';
 import type { PopupHandle } from '../../core/popup';
 import { templates } from '../../core/templates';
 import { PRIVACY_LINK, openPrivacyPolicy, privacyContacts } from './privacyPolicy';
+import '../lazyTemplates';
 
 export interface NoticeOptions {
   /** The handle of the popup that holds the notice; it exists only once the notice is drawn. */

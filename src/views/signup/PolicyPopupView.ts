@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import { templates } from '../../core/templates';
 import { PRIVACY_LINK, openPrivacyPolicy, privacyContacts } from './privacyPolicy';
 import type { StepPopupParent } from './stepPopups';
+import '../lazyTemplates';
 
 export interface PolicyPopupOptions {
   parent: Pick<StepPopupParent, 'model'>;

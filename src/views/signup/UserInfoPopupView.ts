@@ -7,6 +7,7 @@ import { PostalCodeMask } from '../common/masks';
 import { FormularioRegistoPopup } from './FormularioRegistoPopup';
 import { openNotice } from './openNotice';
 import type { StepPopupParent } from './stepPopups';
+import '../lazyTemplates';
 
 /** Where the registration-details popup was opened from; it decides the contact fields asked for. */
 export const originCalled = { EMAIL: 'email', PHONE: 'phone', CARD: 'card', LOGIN: 'login' } as const;

@@ -1,0 +1,4 @@
+/** The screens of one chunk, loaded on the first visit of "login", "code" or "country". */
+export { CodeView } from './CodeView';
+export { CountryAndLanguageView } from './CountryAndLanguageView';
+export { LoginView } from './login/LoginView';

@@ -1,0 +1,23 @@
+import type { TemplateDelegate } from 'handlebars';
+import { registerTemplates } from '../core/templates';
+
+/**
+ * The templates of the screens loaded on first use (login, code, country) and of the popups and
+ * picker that they and the joining steps open, registered under their usual names once one of
+ * those screens loads. core/templates.ts leaves the same folders out of the first bundle.
+ */
+registerTemplates(
+  import.meta.glob<TemplateDelegate>(
+    [
+      '../templates/login.hbs',
+      '../templates/login/**/*.hbs',
+      '../templates/code.hbs',
+      '../templates/countryAndLanguage.hbs',
+      '../templates/popup/terms.hbs',
+      '../templates/popup/policy.hbs',
+      '../templates/common/**/*.hbs',
+      '../templates/signup/popup/**/*.hbs',
+    ],
+    { eager: true, import: 'default' },
+  ),
+);

@@ -1,0 +1,211 @@
+import Backbone from 'backbone';
+import type { TemplateDelegate } from 'handlebars';
+import IMask, { type InputMask } from 'imask';
+import { analytics } from '../../core/analytics';
+import { navigate } from '../../core/navigate';
+import { runtime } from '../../core/runtime';
+import { templates } from '../../core/templates';
+import { CompleteRegisterModel } from '../../models/CompleteRegisterModel';
+import type { LoginCodeAttributes } from '../../models/loginCode';
+import { showErrorMessage } from '../../models/modelBanners';
+import { storeLogin } from '../../models/registrationSteps';
+import type { ClientRecord } from '../../records/client';
+import type { ErrorMessages } from '../../records/errors';
+import { error } from '../../services/error';
+import { Countdown } from '../common/Countdown';
+import { LoginCompletion } from './LoginCompletion';
+
+/** Four digits; the unfilled places show "-". */
+const CODE_MASK = { mask: '0000', placeholderChar: '-', lazy: false };
+
+/** What both login tabs drive: a code request with its success event, then the verification. */
+export interface LoginTabModel extends Backbone.Model<LoginCodeAttributes> {
+  verifyClient(): Promise<void>;
+}
+
+export interface LoginTabOptions {
+  /** The tab's slide inside `#loginPage`. */
+  el: HTMLElement;
+  /** The screen's popup host `#signup-popup`, where the completion popups show. */
+  popupHost: HTMLElement;
+}
+
+/**
+ * One tab of the login screen: identifier, Next, then the code group with its resend countdown,
+ * Login and the change control. Every look-up stays inside the tab's own form. A tab render
+ * returns it to its first step; `dispose` ends everything the tab started.
+ */
+export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.View {
+  /** The tab's own login model, new with every tab. */
+  declare loginModel: M;
+  declare template: TemplateDelegate;
+  declare completeRegisterModel: CompleteRegisterModel;
+  declare completion: LoginCompletion;
+  declare availableResendBtn: boolean;
+  declare countDownTime: number;
+  declare countdown: Countdown;
+  declare mask?: InputMask;
+
+  constructor(options: LoginTabOptions) {
+    super(options);
+  }
+
+  /** The id of the tab's form: every binding starts with it. */
+  protected abstract formId(): string;
+  protected abstract templateName(): string;
+  protected abstract createModel(): M;
+  /** The e-mail or phone field. */
+  protected abstract identifierField(): JQuery;
+  /** Hands the typed identifier to the model and asks for a code. */
+  protected abstract sendCode(identifier?: string): void;
+  protected abstract sendSuccessEvent(): string;
+
+  override preinitialize(): void {
+    this.events = this.bindings();
+  }
+
+  protected bindings(): Backbone.EventsHash {
+    const form = `#${this.formId()}`;
+    return {
+      [`click ${form} .js-btn-next`]: 'onClickNext',
+      [`click ${form} .js-btn-login`]: 'onClickLogin',
+      [`click ${form} .js-btn-resend-code`]: 'onClickResendCode',
+      [`click ${form} .js-btn-update`]: 'onClickUpdate',
+    };
+  }
+
+  override initialize(options: LoginTabOptions): void {
+    this.template = templates[this.templateName()];
+    this.loginModel = this.createModel();
+    this.completeRegisterModel = new CompleteRegisterModel();
+    this.completion = new LoginCompletion(this.completeRegisterModel, options.popupHost, () => this.render());
+    this.availableResendBtn = false;
+    this.countDownTime = Countdown.SECONDS;
+    this.countdown = new Countdown({
+      link: () => this.$('.js-btn-resend-code')[0],
+      onEnd: () => (this.availableResendBtn = true),
+    });
+    this.listenTo(this.loginModel, 'validation:error', this._validationsError);
+    this.listenTo(this.loginModel, this.sendSuccessEvent(), this.showGroupCode);
+    this.listenTo(this.loginModel, 'login:success', this._loginSuccess);
+    this.listenTo(this.loginModel, 'server:error', this._serverError);
+  }
+
+  /** The tab at its first step; the models live on, the countdown of the earlier step ends. */
+  override render(): this {
+    this.availableResendBtn = false;
+    this.countdown.stop();
+    this.unmask();
+    this.$el.html(this.template(this.templateData()));
+    this.maskCode();
+    return this;
+  }
+
+  protected templateData(): object {
+    return {};
+  }
+
+  /** Ends the tab: no listener, timer, mask or popup of it stays. */
+  dispose(): void {
+    this.countdown.stop();
+    this.unmask();
+    this.completion.dispose();
+    this.stopListening();
+    this.undelegateEvents();
+  }
+
+  onClickNext(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.sendCode(String(this.identifierField().val() ?? ''));
+  }
+
+  onClickLogin(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    // Only the typed digits: the mask's "-" places never reach the model.
+    this.loginModel.set({ code: String(this.$('.js-input-code').val() ?? '').replace(/\D/g, '') });
+    void this.loginModel.verifyClient();
+  }
+
+  onClickResendCode(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    if (!this.availableResendBtn) return;
+    this.sendCode();
+    this.countDown();
+  }
+
+  onClickUpdate(event: JQuery.TriggeredEvent): void {
+    event.preventDefault();
+    this.hideGroupCode();
+  }
+
+  countDown(): void {
+    this.availableResendBtn = false;
+    this.countdown.start();
+  }
+
+  showGroupCode(): void {
+    if (this.mask) this.mask.value = '';
+    else this.$('.js-input-code').val('');
+    this.$('.js-btn-resend-code').text(this.countDownTime);
+    this.countDown();
+    this.$('.js-group-code, .js-btn-login, .js-btn-update').removeClass('none');
+    this.$('.js-btn-next').addClass('none');
+    this.lockIdentifier(true);
+  }
+
+  hideGroupCode(): void {
+    this.$('.js-group-code, .js-btn-login, .js-btn-update').addClass('none');
+    this.$('.js-btn-next').removeClass('none');
+    this.lockIdentifier(false);
+    this.availableResendBtn = false;
+    this.countdown.stop();
+  }
+
+  protected lockIdentifier(locked: boolean): void {
+    this.identifierField().prop('disabled', locked);
+  }
+
+  _validationsError(messages: ErrorMessages): void {
+    this.showErrorMessage(messages.errorMessages);
+  }
+
+  _serverError(messages: ErrorMessages): void {
+    this.showErrorMessage(messages.errorMessages);
+  }
+
+  showErrorMessage(messages: string[]): void {
+    showErrorMessage(messages);
+  }
+
+  /** The event goes out before the login state is written; "home" and push follow the four writes. */
+  _loginSuccess(record: ClientRecord): void {
+    if (record.signupState === 'pre-signup') {
+      analytics.logEvent('Login Incpmplete Register');
+      this._incompleteRegister(record);
+      return;
+    }
+    analytics.logEvent('Login');
+    storeLogin(record).then(
+      () => {
+        runtime.loginModel?.registerPushService();
+        navigate('home');
+      },
+      (failure: unknown) => void error(failure),
+    );
+  }
+
+  _incompleteRegister(record: ClientRecord): void {
+    this.completion._incompleteRegister(record);
+  }
+
+  /** The mask library comes in this screen's own chunk, so the field is masked before anyone types. */
+  private maskCode(): void {
+    const field = this.$('.js-input-code')[0];
+    if (field) this.mask = IMask(field, CODE_MASK);
+  }
+
+  private unmask(): void {
+    this.mask?.destroy();
+    this.mask = undefined;
+  }
+}
