@@ -7,11 +7,10 @@ import { BASE, options } from './options.ts';
 import { figure, heading, kb, ms, spread } from './report.ts';
 import { HOME } from './screens.ts';
 
-/** What the page records while the history is paged: appended rows, page answers, scrolls and long frames. */
+/** What the page records while the history is paged: appended rows, page answers and long frames. */
 interface PagingLog {
   appends: Array<{ at: number; rows: number }>;
   answers: number[];
-  scrolls: number[];
   longFrames: number[];
 }
 
@@ -24,7 +23,7 @@ const SCROLL_AGAIN_MS = 1000;
 
 function startLog(page: Page): Promise<void> {
   return page.evaluate((listSelector) => {
-    const log: PagingLog = { appends: [], answers: [], scrolls: [], longFrames: [] };
+    const log: PagingLog = { appends: [], answers: [], longFrames: [] };
     (window as LoggedWindow).pagingLog = log;
     const list = document.querySelector(listSelector);
     if (list) {
@@ -47,7 +46,6 @@ const rowCount = (page: Page) => page.locator(`${HOME.historyList} > *`).count()
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate((slide) => {
     const element = document.querySelector(slide);
-    (window as LoggedWindow).pagingLog.scrolls.push(performance.now());
     if (element) element.scrollTop = element.scrollHeight;
   }, HOME.historySlide);
 }
@@ -70,10 +68,13 @@ async function slideInPlace(page: Page): Promise<void> {
   await page.waitForFunction((slide) => Math.abs(document.querySelector(slide)?.getBoundingClientRect().left ?? 1) < 1, HOME.historySlide);
 }
 
-/** Per append: ms from the page's answer (or the scroll, when none came) until its rows were in the list. */
-function appendTimes(log: PagingLog): number[] {
-  const latestBefore = (times: number[], at: number) => Math.max(-Infinity, ...times.filter((time) => time <= at));
-  return log.appends.map(({ at }) => at - Math.max(latestBefore(log.answers, at), latestBefore(log.scrolls, at))).filter(Number.isFinite);
+/** Per append that a page's answer led to: ms from that answer until its rows were in the list. */
+function appendTimes({ appends, answers }: PagingLog): number[] {
+  return appends.flatMap(({ at }, index) => {
+    const since = index ? appends[index - 1].at : -Infinity;
+    const answer = Math.max(...answers.filter((time) => time > since && time <= at));
+    return Number.isFinite(answer) ? [at - answer] : [];
+  });
 }
 
 async function cacheBytes(page: Page): Promise<{ entries: number; bytes: number }> {
@@ -103,12 +104,13 @@ export async function measureHistory(browser: Browser): Promise<void> {
   await slideInPlace(page);
   const rows = await pageToEnd(page);
   const log = await page.evaluate(() => (window as LoggedWindow).pagingLog);
-  const appends = spread(appendTimes(log));
+  const times = appendTimes(log);
+  const appends = spread(times);
   const after = await counters(session);
   const cache = await cacheBytes(page);
   await session.context.close();
   figure('6. page append, median / worst', `${ms(appends.median)} / ${ms(appends.max)}`, { text: '< 16.7 ms (one frame)', met: appends.max < 1000 / 60 });
-  figure('   pages appended, rows in the list', `${log.appends.length}, ${rows}`);
+  figure('   pages appended (timed), rows in the list', `${log.appends.length} (${times.length}), ${rows}`);
   figure('   long frames (over 50 ms) while paging, worst', `${log.longFrames.length}, ${log.longFrames.length ? ms(Math.max(...log.longFrames)) : '—'}`);
   figure('   DOM nodes after paging, after a collection', String(after.nodes));
   figure('   cache: entries in localStorage, size', `${cache.entries}, ${kb(cache.bytes)}`);
