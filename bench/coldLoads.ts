@@ -27,12 +27,22 @@ async function coldLoad(browser: Browser, { path, selector, login }: Load): Prom
   return drawn;
 }
 
-async function series(browser: Browser, label: string, load: Load): Promise<Spread> {
-  const samples: number[] = [];
-  for (let run = 0; run < options.loads; run++) samples.push(await coldLoad(browser, load));
-  const figures = spread(samples);
-  figure(label, `median ${figures.median.toFixed(0)} ms`, undefined, `spread ${figures.min.toFixed(0)}–${figures.max.toFixed(0)} ms`);
-  return figures;
+interface Measured extends Load {
+  label: string;
+}
+
+/** Cold loads of a start and its floor page, taken in turn so that a busier moment weighs on both alike. */
+async function inTurn(browser: Browser, start: Measured, floor: Measured): Promise<[Spread, Spread]> {
+  const samples: [number[], number[]] = [[], []];
+  for (let run = 0; run < options.loads; run++) {
+    samples[0].push(await coldLoad(browser, start));
+    samples[1].push(await coldLoad(browser, floor));
+  }
+  return [start, floor].map(({ label }, index) => {
+    const figures = spread(samples[index]);
+    figure(label, `median ${figures.median.toFixed(0)} ms`, undefined, `spread ${figures.min.toFixed(0)}–${figures.max.toFixed(0)} ms`);
+    return figures;
+  }) as [Spread, Spread];
 }
 
 /** Whether a restored login reaches the home screen that the app will have, or still its stand-in. */
@@ -52,10 +62,16 @@ export async function measureColdLoads(browser: Browser): Promise<void> {
   writeFileSync(resolve(options.root, 'dist/bench-floor.html'), floorPage(options.appKey));
   writeFileSync(resolve(options.root, 'dist/bench-home-floor.html'), homeFloorPage(options.appKey));
   heading(`Start-up: ${options.loads} cold loads of each, fresh profiles (ms from navigation to the frame after the screen is drawn)`);
-  const fresh = await series(browser, 'fresh install → entry screen', { path: '/', selector: ENTRY.page });
-  const floor = await series(browser, 'floor page → entry screen', { path: '/bench-floor.html', selector: ENTRY.page });
-  const restored = await series(browser, 'restored login → home screen', { path: '/', selector: HOME.page, login: true });
-  const homeFloor = await series(browser, 'home floor page → home screen', { path: '/bench-home-floor.html', selector: HOME.page, login: true });
+  const [fresh, floor] = await inTurn(
+    browser,
+    { label: 'fresh install → entry screen', path: '/', selector: ENTRY.page },
+    { label: 'floor page → entry screen', path: '/bench-floor.html', selector: ENTRY.page },
+  );
+  const [restored, homeFloor] = await inTurn(
+    browser,
+    { label: 'restored login → home screen', path: '/', selector: HOME.page, login: true },
+    { label: 'home floor page → home screen', path: '/bench-home-floor.html', selector: HOME.page, login: true },
+  );
   const first = ratio(fresh.median / floor.median, 1.25);
   figure('1. fresh install / floor page', first.value, first.goal);
   const second = ratio(restored.median / homeFloor.median, 1.5);

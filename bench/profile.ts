@@ -60,7 +60,7 @@ function summarise(profile: Profile): void {
     const name = node.callFrame.functionName || origin.name || '(anonymous)';
     add(byFunction, node.callFrame.url ? `${name}  ${origin.source}:${origin.line}` : origin.source, time);
   }
-  console.log(`  ${ms(sampled)} sampled. Self time by source:`);
+  console.log(`  ${ms(sampled)} sampled; (program) is the browser's own work outside scripts (parsing, compiling, style, layout). Self time by source:`);
   table(top(bySource, sampled));
   console.log('  Self time by function (built name, original source and line):');
   table(top(byFunction, sampled));
