@@ -38,11 +38,13 @@ async function inTurn(browser: Browser, start: Measured, floor: Measured): Promi
     samples[0].push(await coldLoad(browser, start));
     samples[1].push(await coldLoad(browser, floor));
   }
-  return [start, floor].map(({ label }, index) => {
-    const figures = spread(samples[index]);
-    figure(label, `median ${figures.median.toFixed(0)} ms`, undefined, `spread ${figures.min.toFixed(0)}–${figures.max.toFixed(0)} ms`);
-    return figures;
-  }) as [Spread, Spread];
+  return [printed(start.label, samples[0]), printed(floor.label, samples[1])];
+}
+
+function printed(label: string, samples: number[]): Spread {
+  const figures = spread(samples);
+  figure(label, `median ${figures.median.toFixed(0)} ms`, undefined, `spread ${figures.min.toFixed(0)}–${figures.max.toFixed(0)} ms`);
+  return figures;
 }
 
 /** Whether a restored login reaches the home screen that the app will have, or still its stand-in. */
