@@ -30,3 +30,11 @@ export { expect };
 export function analytics(page: Page): Promise<Array<{ kind: string; name: string }>> {
   return page.evaluate(() => (window.platformDev?.analytics as Array<{ kind: string; name: string }>) ?? []);
 }
+
+/**
+ * Pauses the page's installed fake clock, so that it moves only when the test says: a clock left
+ * running in real time fires timers at whatever moment a busy machine reaches them.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+}
