@@ -26,7 +26,7 @@ export const MEMBER_SCREENS: Screen[] = [
   { route: 'store', page: '#storePage' },
   { route: 'contact', page: '#contactPage' },
   { route: 'faq', page: '#faqPage' },
-  { route: 'advantages', page: '#advantagesPage' },
+  { route: 'advantages', page: '#termsPage' },
   { route: 'mgm', page: '#mgmPage' },
   { route: 'mgmCode', page: '#mgmPage' },
   { route: 'notifications', page: '#notificationsPage' },

@@ -151,6 +151,12 @@ test.describe('the account screen', () => {
       const picker = page.locator('.countryNumber');
       await expect(picker.locator('li.select')).toHaveAttribute('data-alpha2', 'PT');
       await tapWhenShown(picker.locator(`.alphabet [data-letter="${letter}"] a`));
+      // The list glides to the letter's heading; a tap during the glide would land on another row.
+      const headingOffset = () => picker.locator('.countryCode').evaluate((list, id) => {
+        const heading = list.querySelector(`.letters[id="${id}"]`);
+        return Math.abs(Math.round((heading?.getBoundingClientRect().top ?? Infinity) - list.getBoundingClientRect().top));
+      }, letter);
+      await expect.poll(headingOffset).toBeLessThanOrEqual(1);
       await tapWhenShown(picker.locator(`li[data-alpha2="${alpha2}"]`));
       await expect(picker).toHaveCount(0);
     }

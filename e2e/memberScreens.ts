@@ -6,15 +6,16 @@ import { expectShown, tapWhenShown } from './touch.ts';
 type Member = { clientId: number | string; accessToken: string };
 
 /**
- * Restores a seeded member's login and waits for the home screen; `search` is the page address's
- * query ("?device=android"). The stand-in's request log is emptied then. Gives the member's id and
- * the access token the app holds.
+ * Restores a seeded member's login and waits for the home screen, or for the first screen named
+ * when the member's first home visit leads elsewhere; `search` is the page address's query
+ * ("?device=android"). The stand-in's request log is emptied then. Gives the member's id and the
+ * access token the app holds.
  */
-export async function restoreLogin(page: Page, standin: Standin, email: string, search = ''): Promise<Member> {
+export async function restoreLogin(page: Page, standin: Standin, email: string, search = '', firstScreen = '#app #homePage'): Promise<Member> {
   const member = await standin.login(email);
   await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
   await page.goto(`/${search}`);
-  await expectShown(page.locator('#app #homePage'));
+  await expectShown(page.locator(firstScreen));
   await standin.clearRequests();
   const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
   return { clientId: member.clientId, accessToken };
@@ -25,6 +26,12 @@ export async function openFromMenu(page: Page, route: string): Promise<void> {
   await openMenu(page);
   await tapWhenShown(page.locator(`#mainMenu #menu-list #${route}`));
   await expectMenuClosed(page);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`));
+}
+
+/** Opens a screen that no control leads to, by its route. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => (location.hash = `#${name}`), route);
   await expect(page).toHaveURL(new RegExp(`#${route}$`));
 }
 

@@ -52,12 +52,14 @@ test.describe('the side menu', () => {
 
   test('each entry closes the menu and opens its screen', async ({ page, standin }) => {
     await startLoggedIn(page, standin);
+    // The advantages page has the id `termsPage`; every other page is named after its route.
+    const pageIds: Record<string, string> = { advantages: 'termsPage' };
     for (const route of ['account', 'contact', 'faq', 'advantages', 'store']) {
       await openMenu(page);
       await tapWhenShown(page.locator(`#menu-list #${route}`));
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
       await expectMenuClosed(page);
-      await tapWhenShown(page.locator(`#${route}Page .close-icon`));
+      await tapWhenShown(page.locator(`#${pageIds[route] ?? `${route}Page`} .close-icon`));
       await expect(page).toHaveURL(/#home$/);
     }
     expect(await menuEvents(page)).toEqual(Array(5).fill(['CloseMenu', 'OpenMenu']).flat());

@@ -49,9 +49,17 @@ export class Standin {
     await this.ok(this.http.put('/__standin/configs', { data: record }));
   }
 
-  /** Changes one member: `record` fields merged (null removes one), `signupState`, `consents`. */
+  /** Changes one member: `record` fields merged (null removes one), `signupState`, `consents`, `invites` (the whole list). */
   async patchMember(clientId: number | string, patch: MemberPatch): Promise<void> {
     await this.ok(this.http.patch(`/__standin/members/${clientId}`, { data: patch }));
+  }
+
+  /** One member as the stand-in holds it now (history left out). */
+  async member(clientId: number | string): Promise<{ record: Record<string, unknown>; invites: unknown[] }> {
+    const members: Array<{ record: { clientId: number | string } }> = await (await this.http.get('/__standin/members')).json();
+    const found = members.find((member) => String(member.record.clientId) === String(clientId));
+    expect(found, `stand-in member ${clientId}`).toBeDefined();
+    return found as unknown as { record: Record<string, unknown>; invites: unknown[] };
   }
 
   /** Replaces a member's history: the given entries, or N generated ones ("Entrada 1", "G-000001", … newest first). */

@@ -31,12 +31,24 @@ describe('PATCH /__standin/members/{clientId}', () => {
     expect(consents.json()).toEqual({ error: { httpCode: 409, code: 136 } });
   });
 
+  it('replaces the invitations, which the club then answers in the given order, ten at most', async () => {
+    const app = testStandin();
+    const invites = Array.from({ length: 11 }, (_, i) => ({ lastName: `Amigo ${i + 1}`, dateInvite: '2024-05-03', signupState: i ? 'pre-signup' : 'completed' }));
+    expect((await control(app, 'PATCH', '/members/1001', { invites })).statusCode).toBe(200);
+    const { accessToken } = await loginByEmail(app, EMAIL);
+    const answer = await api(app, 'GET', '/client/invite/1001?limit=10&offset=0', { auth: accessToken });
+    expect(answer.json()).toEqual({ search: invites.slice(0, 10) });
+    await control(app, 'PATCH', '/members/1001', { invites: [] });
+    expect((await api(app, 'GET', '/client/invite/1001?limit=10&offset=0', { auth: accessToken })).json()).toEqual({ search: [] });
+  });
+
   it.each([
     ['an unknown member', '/members/999', { record: { phone: '912000009' } }, 404],
     ['a new id', '/members/1001', { record: { clientId: 5 } }, 400],
     ['an unknown key', '/members/1001', { name: 'Ana' }, 400],
     ['an unknown state', '/members/1001', { signupState: 'done' }, 400],
     ['an unknown consent', '/members/1001', { consents: { rgpd7: 1 } }, 400],
+    ['invitations that are no list of records', '/members/1001', { invites: [1] }, 400],
   ])('refuses %s', async (_name, path, body, status) => {
     const reply = await control(testStandin(), 'PATCH', path, body);
     expect(reply.statusCode).toBe(status);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ConsentFlags } from '../src/records/client.ts';
 import type { HistoryEntry } from '../src/records/history.ts';
+import type { InviteRecord } from '../src/records/mgm.ts';
 import type { StandinContext } from './context.ts';
 import { Code, StandinError } from './errors.ts';
 import { generatedHistory } from './seed/generatedHistory.ts';
@@ -15,6 +16,8 @@ export interface MemberPatch {
   record?: RecordPatch;
   signupState?: Member['signupState'];
   consents?: ConsentFlags;
+  // The member's sent invitations from now on, in the order the club answers them.
+  invites?: InviteRecord[];
 }
 
 export type HistoryBody = { entries: HistoryEntry[] } | { generate: number };
@@ -32,6 +35,7 @@ const memberPatch = {
       additionalProperties: false,
       patternProperties: { '^rgpd[1-6]$': { type: ['boolean', 'integer'] } },
     },
+    invites: { type: 'array', items: { type: 'object' } },
   },
 };
 
@@ -62,16 +66,17 @@ function mergeRecord(member: Member, patch: RecordPatch): void {
   }
 }
 
-function applyPatch(member: Member, { record, signupState, consents }: MemberPatch): void {
+function applyPatch(member: Member, { record, signupState, consents, invites }: MemberPatch): void {
   if (record) mergeRecord(member, record);
   if (signupState) {
     member.signupState = signupState;
     member.registered = signupState === 'complete';
   }
   if (consents) member.consents = { ...member.consents, ...consents };
+  if (invites) member.invites = invites;
 }
 
-/** Control calls that change one member: its record, registration state, consents and history. */
+/** Control calls that change one member: its record, registration state, consents, invitations and history. */
 export function memberControls(control: FastifyInstance, ctx: StandinContext): void {
   control.patch<{ Params: MemberParams; Body: MemberPatch }>('/members/:clientId', { schema: { body: memberPatch } }, async (request) => {
     const member = memberOf(ctx, request.params.clientId);

@@ -114,12 +114,14 @@ describe('kept screens', () => {
 
   it('gives only the screen on show its handlers, also after the pre-render of a revisit', () => {
     document.body.innerHTML = '<div id="app"></div>';
-    vi.mocked(screens.mgm.create).mockRestore();
-    vi.mocked(screens.mgmCode.create).mockRestore();
+    // Two screens with one page id and one close selector, as the invite and invite-code screens share `mgmPage`.
+    for (const name of ['account', 'contact'] as const) {
+      vi.mocked(screens[name].create).mockImplementation(() => new EmptyView({ pageId: 'sharedPage' }));
+    }
     const close = vi.spyOn(EmptyView.prototype, 'onClickClose').mockImplementation(() => undefined);
     state.logged = true;
-    for (const route of ['mgm', 'mgmCode', 'home', 'mgm']) go(route);
-    document.querySelector<HTMLElement>('#app #mgmPage .close-icon')?.click();
-    expect(close.mock.contexts).toEqual([viewManager.lookup('mgmView')]);
+    for (const route of ['account', 'contact', 'home', 'account']) go(route);
+    document.querySelector<HTMLElement>('#app #sharedPage .close-icon')?.click();
+    expect(close.mock.contexts).toEqual([viewManager.lookup('accountView')]);
   });
 });

@@ -48,6 +48,9 @@ export const config = {
     instagram: env.VITE_INSTAGRAM_URL,
     clubSite: env.VITE_CLUB_SITE_URL,
     privacyEmail: env.VITE_PRIVACY_EMAIL,
+    brandSite: env.VITE_BRAND_SITE_URL,
+    // The picture of the sample notification's campaign card.
+    samplePicture: env.VITE_SAMPLE_PICTURE_URL,
   },
 };
 

@@ -1,9 +1,14 @@
 import type { KeptScreen } from './viewManager';
 import { LazyModule } from './LazyModule';
 import { lazyScreen } from './lazyScreen';
+import { AdvantagesView } from '../views/AdvantagesView';
 import { EmptyView } from '../views/EmptyView';
+import { FaqView } from '../views/FaqView';
 import { HomeView } from '../views/home/HomeView';
 import { MainView } from '../views/MainView';
+import { MgmCodeView } from '../views/MgmCodeView';
+import { MgmView } from '../views/MgmView';
+import { NotificationsView } from '../views/NotificationsView';
 import { OfflineView } from '../views/OfflineView';
 
 export type RouteName =
@@ -36,12 +41,12 @@ export const screens: Record<RouteName, RouteScreen> = {
   login: { key: 'loginView', create: lazyScreen(entryScreens, (m) => new m.LoginView({})), screenName: 'Login' },
   code: { key: 'codeView', create: lazyScreen(entryScreens, (m) => new m.CodeView({})), screenName: 'Code' },
   account: { key: 'accountView', create: lazyScreen(memberScreens, (m) => new m.AccountView({})), screenName: 'Account' },
-  notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
-  mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
-  mgmCode: { key: 'mgmCodeView', create: empty('mgmPage'), screenName: 'Recomende um amigo código' },
+  notifications: { key: 'notificationsView', create: () => new NotificationsView({}), screenName: 'Notifications' },
+  mgm: { key: 'mgmView', create: () => new MgmView({}), renderArgs: [true], screenName: 'Recomende um amigo' },
+  mgmCode: { key: 'mgmCodeView', create: () => new MgmCodeView({}), screenName: 'Recomende um amigo código' },
   contact: { key: 'contactView', create: lazyScreen(memberScreens, (m) => new m.ContactView({})), screenName: 'Contact' },
-  faq: { key: 'faqView', create: empty('faqPage'), screenName: 'FAQ' },
-  advantages: { key: 'advantagesView', create: empty('advantagesPage'), screenName: 'Advantages' },
+  faq: { key: 'faqView', create: () => new FaqView({}), screenName: 'FAQ' },
+  advantages: { key: 'advantagesView', create: () => new AdvantagesView({}), screenName: 'Advantages' },
   store: { key: 'store', create: lazyScreen(memberScreens, (m) => new m.StoreView()), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };

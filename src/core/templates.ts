@@ -1,4 +1,5 @@
 import type { TemplateDelegate } from 'handlebars';
+import { Handlebars } from './handlebars';
 
 /**
  * Every template but those that only the screens loaded on first use draw: their chunk registers
@@ -20,15 +21,21 @@ const compiled = import.meta.glob<TemplateDelegate>(
 );
 
 const PREFIX = '../templates/';
+const PARTIALS = 'partials/';
 
 /** Compiled templates by registry name: the file's path under `templates/` without `.hbs`. */
 export const templates: Record<string, TemplateDelegate> = {};
 
-/** Adds compiled templates, keyed by their path from a module beside `templates/` (`../templates/x.hbs`). */
+/**
+ * Adds compiled templates, keyed by their path from a module beside `templates/` (`../templates/x.hbs`).
+ * Pieces that several templates share are also partials under their name: `{{> partials/pageHeader}}`.
+ */
 export function registerTemplates(modules: Record<string, TemplateDelegate>): void {
   for (const [path, template] of Object.entries(modules)) {
     if (!path.startsWith(PREFIX)) throw new Error(`Template outside the templates folder: ${path}`);
-    templates[path.slice(PREFIX.length, -'.hbs'.length)] = template;
+    const name = path.slice(PREFIX.length, -'.hbs'.length);
+    templates[name] = template;
+    if (name.startsWith(PARTIALS)) Handlebars.registerPartial(name, template);
   }
 }
 

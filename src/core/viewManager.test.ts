@@ -108,6 +108,20 @@ describe('handing the screen host over', () => {
     expect(taps).toEqual(['mgmCode', 'offline']);
   });
 
+  it('gives the host back to the screen on show when a late screen draws nothing, unless another holds it by then', () => {
+    const home = keep('homeView', () => new SharedPageScreen('home'));
+    const faq = keep('faqView', () => new LateScreen('faq'));
+    viewManager.show(home);
+    viewManager.show(faq);
+    viewManager.handBack(faq);
+    tap();
+    viewManager.show(faq);
+    viewManager.show(keep('mgmCodeView', () => new SharedPageScreen('mgmCode')));
+    viewManager.handBack(faq);
+    tap();
+    expect(taps).toEqual(['home', 'mgmCode']);
+  });
+
   it('hands the host to a screen that calls for it once it has drawn', () => {
     const mgmCode = keep('mgmCodeView', () => new SharedPageScreen('mgmCode'));
     viewManager.show(mgmCode);

@@ -19,6 +19,8 @@ const kept = new Map<string, KeptScreen>();
 let holder: HostScreen | undefined;
 // The route fragment at which the holder took the host.
 let holderFragment: string | undefined;
+// The holder before it, with its fragment: its page stays on show while a late screen waits for data.
+let previous: { screen: HostScreen; fragment?: string } | undefined;
 // Counts draws, so a draw can tell that its render opened another screen.
 let draws = 0;
 
@@ -66,7 +68,10 @@ export const viewManager = {
    */
   takeHost(screen: KeptScreen): void {
     if (!drawsOnHost(screen)) return;
-    if (holder && holder !== screen) holder.undelegateEvents();
+    if (holder && holder !== screen) {
+      holder.undelegateEvents();
+      previous = { screen: holder, fragment: holderFragment };
+    }
     holder = screen;
     holderFragment = Backbone.history.getHash();
     screen.delegateEvents();
@@ -85,10 +90,25 @@ export const viewManager = {
     return holderFragment;
   },
 
+  /**
+   * A screen that draws when its data arrive took the host at its render; when the data never
+   * came, the page of the screen before it is still on show: it gets its handlers back, and the
+   * address goes back to it, so that the next open of the route runs again. Nothing happens once
+   * another screen holds the host.
+   */
+  handBack(screen: KeptScreen): void {
+    if (holder !== screen || !previous) return;
+    const { screen: shown, fragment } = previous;
+    viewManager.takeHost(shown);
+    holderFragment = fragment;
+    if (fragment !== undefined) Backbone.history.navigate(fragment, { replace: true });
+  },
+
   /** Forgets every kept screen; only tests start over. */
   reset(): void {
     kept.clear();
     holder = undefined;
     holderFragment = undefined;
+    previous = undefined;
   },
 };

@@ -8,11 +8,11 @@ import { createBrowserInAppBrowser } from './browser/inAppBrowser';
 import { createBrowserLocalNotifications } from './browser/localNotifications';
 import { createBrowserMessaging } from './browser/messaging';
 import { createBrowserPosition } from './browser/position';
+import { createBrowserShare } from './browser/share';
 import { createBrowserSplash } from './browser/splash';
 import { createBrowserStatusBar } from './browser/statusBar';
 import { createBrowserStorage } from './browser/storage';
 import { createBrowserSystemBrowser } from './browser/systemBrowser';
-import { unbuilt } from './browser/unbuilt';
 
 /** Phone services played by the browser, for development, tests and desktop browsers. */
 export function createBrowserPlatform(): Platform {
@@ -29,8 +29,8 @@ export function createBrowserPlatform(): Platform {
     messaging: createBrowserMessaging(devHooks.analytics),
     localNotifications: createBrowserLocalNotifications(),
     inAppBrowser: createBrowserInAppBrowser(),
-    systemBrowser: createBrowserSystemBrowser(),
-    share: unbuilt('share'),
+    systemBrowser: createBrowserSystemBrowser(devHooks.opened),
+    share: createBrowserShare(devHooks.shared),
     position: createBrowserPosition(),
   };
 }

@@ -6,7 +6,9 @@ import { createBrowserPosition } from './position';
 import { createBrowserSplash } from './splash';
 import { createBrowserStatusBar } from './statusBar';
 import { NATIVE_STORAGE_PREFIX, createBrowserStorage } from './storage';
-import { unbuilt } from './unbuilt';
+import type { OpenedRecord, SharedRecord } from './devHooks';
+import { createBrowserShare } from './share';
+import { createBrowserSystemBrowser } from './systemBrowser';
 
 afterEach(() => vi.useRealTimers());
 
@@ -136,10 +138,47 @@ describe('device position', () => {
   });
 });
 
-describe('services not offered by the browser yet', () => {
-  it('throw a clear error naming the member', () => {
-    const share = unbuilt<{ shareText(text: string): void }>('share');
-    expect(() => share.shareText('hi')).toThrow('Platform service "share.shareText" is not available in the browser yet');
+describe('share sheet', () => {
+  const setUp = (share?: (data: ShareData) => Promise<void>) => {
+    const doc = document.implementation.createHTMLDocument('share');
+    const view = { navigator: share ? { share } : {} };
+    Object.defineProperty(doc, 'defaultView', { value: view });
+    const shared: SharedRecord[] = [];
+    return { doc, shared, sheet: createBrowserShare(shared, doc) };
+  };
+
+  it('hands the text to Web Share and records it, and a dismissed sheet is no failure', async () => {
+    const share = vi.fn().mockRejectedValueOnce(new DOMException('dismissed', 'AbortError')).mockResolvedValue(undefined);
+    const { doc, shared, sheet } = setUp(share);
+    await expect(sheet.shareText('Olá <b>1</b>')).resolves.toBeUndefined();
+    await expect(sheet.shareText('outra')).resolves.toBeUndefined();
+    expect(share.mock.calls).toEqual([[{ text: 'Olá <b>1</b>' }], [{ text: 'outra' }]]);
+    expect(shared).toEqual([{ text: 'Olá <b>1</b>' }, { text: 'outra' }]);
+    expect(doc.querySelector('.browser-share')).toBeNull();
+  });
+
+  it('without Web Share shows one card with the text as plain text, until its × is tapped', async () => {
+    const { doc, shared, sheet } = setUp();
+    await sheet.shareText('primeira');
+    await sheet.shareText('<img src=x onerror=alert(1)>');
+    const cards = doc.querySelectorAll('.browser-share');
+    expect([cards.length, cards[0].parentElement, cards[0].querySelector('img')]).toEqual([1, doc.body, null]);
+    expect(cards[0].textContent).toBe('<img src=x onerror=alert(1)>×');
+    doc.querySelector<HTMLElement>('.browser-share__close')?.click();
+    expect(doc.querySelector('.browser-share')).toBeNull();
+    expect(shared.map((entry) => entry.text)).toEqual(['primeira', '<img src=x onerror=alert(1)>']);
+  });
+});
+
+describe('system browser', () => {
+  it('records every link, newest last, and opens it in a new window', () => {
+    const open = vi.fn();
+    const opened: OpenedRecord[] = [];
+    const browser = createBrowserSystemBrowser(opened, { open } as unknown as Window);
+    browser.open('https://brantor.pt/');
+    browser.open('geo:0,0?q=38.7,-9.1(Loja)');
+    expect(opened).toEqual([{ url: 'https://brantor.pt/' }, { url: 'geo:0,0?q=38.7,-9.1(Loja)' }]);
+    expect(open.mock.calls).toEqual([['https://brantor.pt/', '_blank', 'noopener'], ['geo:0,0?q=38.7,-9.1(Loja)', '_blank', 'noopener']]);
   });
 });
 

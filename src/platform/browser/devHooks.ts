@@ -7,6 +7,16 @@ export interface AnalyticsRecord {
   params: Record<string, unknown>;
 }
 
+/** A text handed to the share sheet. */
+export interface SharedRecord {
+  text: string;
+}
+
+/** A link handed to the system browser. */
+export interface OpenedRecord {
+  url: string;
+}
+
 /** The document event that carries a pushed message to the browser's messaging client. */
 export const PUSH_EVENT = 'platformdev:push';
 
@@ -27,6 +37,9 @@ export interface PlatformDevHooks {
   closeInAppBrowser(): void;
   /** Analytics events and screen names sent so far, newest last. */
   analytics: AnalyticsRecord[];
+  /** Texts shared and links opened outside the app, newest last. */
+  shared: SharedRecord[];
+  opened: OpenedRecord[];
   [hook: string]: unknown;
 }
 
@@ -45,6 +58,8 @@ export function installDevHooks(doc: Document = document): PlatformDevHooks {
     receivePush: (payload) => void doc.dispatchEvent(new CustomEvent(PUSH_EVENT, { detail: payload })),
     closeInAppBrowser: fire(CLOSE_IN_APP_BROWSER_EVENT),
     analytics: [],
+    shared: [],
+    opened: [],
   };
   if (doc.defaultView) doc.defaultView.platformDev = hooks;
   return hooks;

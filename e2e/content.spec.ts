@@ -1,0 +1,102 @@
+import { analytics, expect, test } from './fixtures.ts';
+import { openFromMenu, restoreLogin } from './memberScreens.ts';
+import { openMenu } from './menuSteps.ts';
+import { tapWhenShown } from './touch.ts';
+
+const CONTENT = '/api/translations/content';
+
+test.describe('the advantages and FAQ screens', () => {
+  test.beforeEach(async ({ page, standin }) => {
+    await restoreLogin(page, standin, 'ana.lopes@example.com');
+  });
+
+  for (const screen of [
+    { route: 'faq', pageId: '#faqPage', reference: 'faqs', title: 'Perguntas frequentes', items: 6, first: 'Como adiro ao programa Brantor Mirels?', name: 'FAQ' },
+    { route: 'advantages', pageId: '#termsPage', reference: 'advantages', title: 'Vantagens', items: 5, first: 'Saldo em cada compra', name: 'Advantages' },
+  ]) {
+    test(`"${screen.route}" asks for its content once and draws the club's items with their markup`, async ({ page, standin }) => {
+      await openFromMenu(page, screen.route);
+      const root = page.locator(`#app ${screen.pageId}.full-page`);
+      await expect(root.locator('h1')).toHaveText(screen.title);
+      await expect(root.locator('.terms-content__item')).toHaveCount(screen.items);
+      await expect(root.locator('.terms-content__name').first()).toHaveText(screen.first);
+      await expect(root.locator('.terms-content__text strong').first()).toBeVisible();
+
+      const asked = (await standin.requests()).filter((r) => r.path === CONTENT);
+      expect(asked.map((r) => [r.method, r.query])).toEqual([['GET', { language: 'pt', platform: 'app', reference: screen.reference }]]);
+      expect(asked[0].headers['x-api-version']).toBe('1');
+      expect((await analytics(page)).filter((a) => a.kind === 'screen').map((a) => a.name).at(-1)).toBe(screen.name);
+
+      await tapWhenShown(root.locator('.close-icon'));
+      await expect(page).toHaveURL(/#home$/);
+      await expect(page.locator('#app #homePage')).toBeVisible();
+    });
+  }
+
+  test('back-end markup is inert, while emphasis and links stay and web links leave the app', async ({ page, standin }) => {
+    const items = [
+      {
+        title: '<img src="x" onerror="window.hacked = 1">Vales',
+        text: '<p>Ganhe <strong>10€</strong></p><script>window.hacked = 2</script><img src="x" onerror="window.hacked = 3">'
+          + '<a class="bad" href="javascript:window.hacked = 4">ver</a> <a class="web" href="https://brantor.example/vales">saber mais</a>',
+      },
+      { title: 'Só o título' },
+    ];
+    const body = { 'faqs_title_app.name': '<i>Perguntas</i>', 'faqs.items': items };
+    await standin.fault({ method: 'GET', path: CONTENT, status: 200, body });
+    await openFromMenu(page, 'faq');
+    const root = page.locator('#app #faqPage');
+    await expect(root.locator('h1')).toHaveText('<i>Perguntas</i>');
+    await expect(root.locator('.terms-content__name')).toHaveText(['<img src="x" onerror="window.hacked = 1">Vales', 'Só o título']);
+    await expect(root.locator('.terms-content__text').first().locator('strong')).toHaveText('10€');
+    await expect(root.locator('.terms-content__text').nth(1)).toBeEmpty();
+    await expect(root.locator('.terms-content script, .terms-content [onerror]')).toHaveCount(0);
+    await expect(root.locator('a.bad')).not.toHaveAttribute('href');
+
+    await tapWhenShown(root.locator('a.bad'));
+    await tapWhenShown(root.locator('a.web'));
+    await expect.poll(() => page.evaluate(() => window.platformDev?.opened)).toEqual([{ url: 'https://brantor.example/vales' }]);
+    await expect(page).toHaveURL(/#faq$/);
+    expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
+  });
+
+  test('a revisit within the cache time draws the kept answer without asking again', async ({ page, standin }) => {
+    await openFromMenu(page, 'advantages');
+    await expect(page.locator('#termsPage h1')).toHaveText('Vantagens');
+    await tapWhenShown(page.locator('#termsPage .close-icon'));
+    await expect(page.locator('#homePage')).toBeVisible();
+    await openFromMenu(page, 'advantages');
+    await expect(page.locator('#app #termsPage h1')).toHaveText('Vantagens');
+    expect((await standin.requests()).filter((r) => r.path === CONTENT)).toHaveLength(1);
+  });
+
+  test('a failed load draws nothing: the home screen stays, takes taps, and its entry asks again', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: CONTENT, status: 500, body: {} });
+    // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
+    await openMenu(page);
+    await tapWhenShown(page.locator('#mainMenu #menu-list #faq'));
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(1);
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(page.locator('#app #homePage')).toBeVisible();
+    await expect(page.locator('#faqPage, #popup-alert .popup-container')).toHaveCount(0);
+    await expect.poll(async () => (await standin.reports()).length).toBe(1);
+    // The address is home's again, so the FAQ entry asks once more.
+    await expect(page).toHaveURL(/#home$/);
+    await openFromMenu(page, 'faq');
+    // A revisit renders twice (the router's redraw of the kept screen, then the handler), and nothing was cached.
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(3);
+    await expect(page.locator('#app #faqPage h1')).toHaveText('Perguntas frequentes');
+  });
+
+  test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: CONTENT, delayMs: 1500 });
+    await openFromMenu(page, 'faq');
+    await expect(page.locator('#loading')).toBeVisible();
+    await page.evaluate(() => window.platformDev?.backButton());
+    await expect(page).toHaveURL(/#home$/);
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(1);
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(page.locator('#faqPage')).toHaveCount(0);
+    await openMenu(page);
+  });
+});

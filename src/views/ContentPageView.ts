@@ -1,0 +1,93 @@
+import Backbone from 'backbone';
+import { loadSanitizer } from '../core/safeHtml';
+import { isCurrentRoute, navigate } from '../core/navigate';
+import { templates } from '../core/templates';
+import { viewManager } from '../core/viewManager';
+import { ContentModel } from '../models/ContentModel';
+import { error } from '../services/error';
+import { openLinkOutside } from './common/externalLinks';
+import { HeaderShadow } from './common/headerShadow';
+
+/** What tells the advantages and FAQ screens apart. */
+export interface ContentPage {
+  route: 'advantages' | 'faq';
+  pageId: 'termsPage' | 'faqPage';
+  template: 'advantages' | 'faq';
+  step: 'getAdvantagesContent' | 'getFaqsContent';
+  titleKey: 'vantagens_title_app.name' | 'faqs_title_app.name';
+  itemsKey: 'advantages.items' | 'faqs.items';
+  listName: 'advantagesItems' | 'faqsItems';
+}
+
+interface ContentPageOptions extends Backbone.ViewOptions<ContentModel> {
+  page: ContentPage;
+}
+
+/**
+ * A page of content the club edits on its back end: a title and items, each a name and a text
+ * that may hold markup. Rendering only asks for the content; its arrival draws the page.
+ */
+export class ContentPageView extends Backbone.View<ContentModel> {
+  declare page: ContentPage;
+  declare shadow: HeaderShadow;
+
+  constructor(page: ContentPage, options: Backbone.ViewOptions<ContentModel> = {}) {
+    const events = { [`click #${page.pageId} .close-icon`]: 'back', [`click #${page.pageId} .terms-content a[href]`]: 'openLink' };
+    super({ ...options, page, el: '#app', events } as ContentPageOptions);
+  }
+
+  override initialize(options: ContentPageOptions): void {
+    this.page = options.page;
+    this.model = new ContentModel();
+    this.shadow = new HeaderShadow();
+    this.listenTo(this.model, `${this.page.step}:success`, this.drawContent);
+    this.listenTo(this.model, `${this.page.step}:error`, this.onLoadFailed);
+  }
+
+  override render(): this {
+    void this.model[this.page.step]();
+    return this;
+  }
+
+  /**
+   * Runs inside the model's success path, so a context that cannot be built goes to the error
+   * service there. The page is drawn once the sanitizer has loaded, and only while its route is
+   * still the one on show: an answer that comes after the member left draws nothing.
+   */
+  drawContent(): void {
+    const { route, template, titleKey, itemsKey, listName } = this.page;
+    if (!isCurrentRoute(route)) return;
+    const context = { pageTitle: this.model.get(titleKey) ?? '', [listName]: this.model.formatItems(this.model.get(itemsKey)) };
+    loadSanitizer()
+      .then(() => {
+        if (!isCurrentRoute(route)) return;
+        this.$el.html(templates[template](context));
+        this.shadowHeaderOnScroll();
+      })
+      .catch((failure: unknown) => void error(failure));
+  }
+
+  /** Nothing is drawn: the screen still on show, when it is not this page, gets its handlers back. */
+  onLoadFailed(): void {
+    if (this.$(`#${this.page.pageId}`).length === 0) viewManager.handBack(this);
+  }
+
+  shadowHeaderOnScroll(): void {
+    this.shadow.install(this.$(`#${this.page.pageId}`));
+  }
+
+  openLink(event: JQuery.TriggeredEvent): void {
+    openLinkOutside(event);
+  }
+
+  back(): void {
+    navigate('home');
+  }
+
+  /** The screen stops listening; its host, shared by every screen, stays. */
+  close(): void {
+    this.shadow.drop();
+    this.undelegateEvents();
+    this.stopListening();
+  }
+}
