@@ -40,6 +40,16 @@ describe('formatDefaultDate', () => {
   ])('%s is "%s"', (date, expected) => {
     expect(Utils.formatDefaultDate(date)).toBe(expected);
   });
+
+  it.each(['America/Sao_Paulo', 'Asia/Tokyo', 'UTC'])('shows a date-only text as the day it names in %s', (zone) => {
+    const original = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect([Utils.formatDefaultDate('2024-05-03'), Utils.formatDefaultDate('2024-13-03')]).toEqual(['03 maio 2024', '']);
+    } finally {
+      process.env.TZ = original;
+    }
+  });
 });
 
 describe('randomHash', () => {

@@ -4,6 +4,19 @@ const HASH_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012
 
 export type VersionOrder = -1 | 0 | 1;
 
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A date-only text names a calendar day, not UTC midnight, so it shows as that day in every zone. */
+function asLocalDate(date: string | number | Date): Date {
+  const parts = typeof date === 'string' ? DATE_ONLY.exec(date) : null;
+  if (!parts) return new Date(date);
+  const [year, month, dayOfMonth] = parts.slice(1).map(Number);
+  const day = new Date(0, 0, 1);
+  day.setFullYear(year, month - 1, dayOfMonth);
+  // "2024-13-03" or "2024-02-30" would roll over into another day: no such date.
+  return day.getMonth() === month - 1 && day.getDate() === dayOfMonth ? day : new Date(Number.NaN);
+}
+
 /** Formatting and comparison helpers shared by start-up, the banners and the screens. */
 export const Utils = {
   /** Portuguese month abbreviations in month order; May keeps its four letters. */
@@ -43,7 +56,7 @@ export const Utils = {
 
   /** "03 maio 2019": two-digit day, month abbreviation and year, in local time; empty for an invalid date. */
   formatDefaultDate(date: string | number | Date): string {
-    const value = new Date(date);
+    const value = asLocalDate(date);
     if (Number.isNaN(value.getTime())) return '';
     const day = String(value.getDate()).padStart(2, '0');
     return `${day} ${Utils.MONTHS[value.getMonth()]} ${value.getFullYear()}`;
