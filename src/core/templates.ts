@@ -13,7 +13,8 @@ const compiled = import.meta.glob<TemplateDelegate>(
     '!../templates/countryAndLanguage.hbs',
     '!../templates/popup/**',
     '!../templates/common/**',
-    '!../templates/signup/popup/**',
+    '!../templates/signup.hbs',
+    '!../templates/signup/**',
   ],
   { eager: true, import: 'default' },
 );

@@ -15,6 +15,8 @@ export class TabCarousel {
     private readonly page: HTMLElement,
     initialSlide: number,
     onSlideChanged: () => void,
+    /** Runs as a move towards the previous or the next slide starts. */
+    onMoveStart?: (towards: 'prev' | 'next') => void,
   ) {
     this.swiper = new Swiper(page.querySelector<HTMLElement>('.swiper') as HTMLElement, {
       modules: [Mousewheel],
@@ -22,8 +24,11 @@ export class TabCarousel {
       width: $(page).width(),
       initialSlide,
       mousewheel: { sensitivity: 0.5 },
-      on: { slideChangeTransitionEnd: onSlideChanged },
     });
+    // Bound once it stands: going to the initial slide is no move of the member's.
+    this.swiper.on('slideChangeTransitionEnd', onSlideChanged);
+    this.swiper.on('slidePrevTransitionStart', () => onMoveStart?.('prev'));
+    this.swiper.on('slideNextTransitionStart', () => onMoveStart?.('next'));
     this.swiper.update();
   }
 
