@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { parseEnvFile } from '../build/envDefaults.ts';
 import { expect } from './fixtures.ts';
 import type { LoggedRequest, Standin } from './standin.ts';
-import { expectShown, tapWhenShown } from './touch.ts';
+import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 /** What the joining specs share: the way to the joining screen, its tabs, popups and banners. */
 
@@ -43,12 +43,15 @@ export async function tickNotices(slide: Locator, name: TabName): Promise<void> 
 
 export const banner = (page: Page): Locator => page.locator('#popup-alert .popup-container');
 
-/** Checks the one banner on show, then closes it by its close icon so that the next one can show. */
-export async function expectBanner(page: Page, kind: 'error' | 'info', texts: string[]): Promise<void> {
+/**
+ * Checks the one banner on show (a text as its paragraph, a list as its bullets), then closes it by
+ * its close icon so that the next one can show.
+ */
+export async function expectBanner(page: Page, kind: 'error' | 'info', content: string | string[]): Promise<void> {
   await expect(banner(page)).toHaveCount(1);
   await expect(banner(page)).toHaveClass(kind === 'error' ? /\berror\b/ : /\balert\b/);
-  const shown = texts.length === 1 ? banner(page).locator('#alert-content p, #alert-content li') : banner(page).locator('#alert-content li');
-  await expect(shown).toHaveText(texts);
+  const shown = banner(page).locator(typeof content === 'string' ? '#alert-content p' : '#alert-content li');
+  await expect(shown).toHaveText(typeof content === 'string' ? [content] : content);
   await tapWhenShown(banner(page).locator('.close-w-icon'));
   await expect(banner(page)).toHaveCount(0);
 }
@@ -108,3 +111,38 @@ export function expectThrowAwayPassword(password: unknown): void {
   expect(password).toMatch(/^[A-Za-z0-9+/]{11}=$/);
   expect(Buffer.from(String(password), 'base64').toString('latin1')).toMatch(/^[0-9a-z]{8}$/);
 }
+
+/** Opens the calling-code picker from a prefix and taps the country's row, reached by its index letter. */
+export async function pickCallingCode(page: Page, prefix: Locator, letter: string, alpha2: string): Promise<void> {
+  await tapWhenShown(prefix);
+  const picker = page.locator('body > .full-page .countryNumber');
+  await tapWhenShown(picker.locator(`.alphabet [data-letter="${letter}"] a`));
+  const row = picker.locator(`.countryCode-group li[data-alpha2="${alpha2}"]`);
+  // The list scrolls to the letter's heading in an animation; tap the row once it stands still.
+  let last = -1;
+  await expect.poll(async () => {
+    const top = (await row.boundingBox())?.y ?? -2;
+    const still = top === last;
+    last = top;
+    return still;
+  }).toBe(true);
+  await tapWhenShown(row);
+  await expect(page.locator('body > .full-page')).toHaveCount(0);
+}
+
+/** Accepts the notice on show: swipes its page up until "Li e Aceito" comes into view, then taps it. */
+export async function acceptNotice(page: Page): Promise<void> {
+  const notice = page.locator('body > .full-page');
+  const accept = notice.locator('.js-btn-accept');
+  for (let swipes = 0; swipes < 40 && !(await isInView(accept)); swipes++) {
+    await swipe(notice.locator('.page-content'), 'up', { distance: 500, offset: { y: 600 } });
+  }
+  await tapWhenShown(accept);
+  await expect(notice).toHaveCount(0);
+}
+
+const isInView = (element: Locator): Promise<boolean> =>
+  element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return box.top >= 0 && box.bottom <= innerHeight;
+  });

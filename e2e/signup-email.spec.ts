@@ -25,7 +25,7 @@ test.describe('joining by e-mail', () => {
     await sendConsents(page, [1, 2]);
 
     await expect(page.locator('#homePage')).toBeVisible();
-    await expectBanner(page, 'info', [SUCCESS]);
+    await expectBanner(page, 'info', SUCCESS);
     const keys = await storedKeys(page);
     expect(keys).toMatchObject({ clientId: expect.any(Number), accessToken: expect.any(String), refreshToken: expect.any(String), isLogged: true });
 
