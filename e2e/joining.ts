@@ -146,3 +146,9 @@ const isInView = (element: Locator): Promise<boolean> =>
     const box = node.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= innerHeight;
   });
+
+/** Types the code as a member does: once the code field shows, a tap on it, then the digits. */
+export async function typeCode(field: Locator, code: string): Promise<void> {
+  await tapWhenShown(field);
+  await field.pressSequentially(code);
+}

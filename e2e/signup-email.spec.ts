@@ -1,7 +1,7 @@
 import { analytics, expect, test } from './fixtures.ts';
 import {
   APP_KEY, SUCCESS, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents,
-  sendDetails, tickNotices,
+  sendDetails, tickNotices, typeCode,
 } from './joining.ts';
 import { storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
@@ -19,7 +19,7 @@ test.describe('joining by e-mail', () => {
     await expect(slide.locator('#code-email')).toBeVisible();
     await expect(slide.locator('#email-input')).toBeDisabled();
     await expect(slide.locator('.js-btn-resend-code')).toHaveText('60');
-    await slide.locator('#code-email-input').pressSequentially('4821');
+    await typeCode(slide.locator('#code-email-input'), '4821');
     await next(page);
     await sendDetails(page, { name: '  Marta Reis ', birth: '1990-05-12', nif: '123456789', postcode: '1000-100', phone: '912000777', form: true });
     await sendConsents(page, [1, 2]);

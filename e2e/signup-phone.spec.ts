@@ -1,7 +1,7 @@
 import { analytics, expect, test } from './fixtures.ts';
 import {
   APP_KEY, SUCCESS, acceptNotice, expectBanner, expectThrowAwayPassword, joiningCalls, next, openSignup, pickCallingCode, sendConsents,
-  sendDetails, tab,
+  sendDetails, tab, typeCode,
 } from './joining.ts';
 import { storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
@@ -28,7 +28,7 @@ test.describe('joining by phone', () => {
     await expect(slide.locator('.js-phone-prefix')).toBeDisabled();
     const [sms] = await standin.outbox();
     expect(sms).toMatchObject({ channel: 'sms' });
-    await slide.locator('#phone-input-code').pressSequentially(sms?.code ?? '');
+    await typeCode(slide.locator('#phone-input-code'), sms?.code ?? '');
     await next(page);
     await sendDetails(page, { name: 'Rui Lima', birth: '1988-02-29', postcode: '4000', email: 'rui.lima@example.com', form: true });
     await sendConsents(page, [1, 2, 3]);

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import {
   GENERIC_FAILURE, type TabName, consentsPopup, detailsPopup, expectBanner, goToTab, joiningCalls, markedFields, next,
-  openSignup, sendConsents, sendDetails, tickNotices,
+  openSignup, sendConsents, sendDetails, tickNotices, typeCode,
 } from './joining.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
@@ -72,7 +72,7 @@ async function emailDetails(page: Page, standin: Standin): Promise<void> {
   const slide = await fillFirstStep(page, 'email', 'nova.socia@example.com', 'both');
   await standin.nextCode('1234');
   await next(page);
-  await slide.locator('#code-email-input').pressSequentially('1234');
+  await typeCode(slide.locator('#code-email-input'), '1234');
   await next(page);
   await expect(detailsPopup(page)).toBeVisible();
 }
@@ -120,7 +120,7 @@ test.describe('refusals of the code', () => {
     await expectBanner(page, 'error', TEXT[101]);
     expect((await joiningCalls(standin)).length).toBe(1);
 
-    await slide.locator('#code-email-input').pressSequentially('9999');
+    await typeCode(slide.locator('#code-email-input'), '9999');
     await next(page);
     await expectBanner(page, 'error', [TEXT[101]]);
     await expect(slide.locator('#code-email')).toBeVisible();
@@ -158,7 +158,7 @@ test.describe('refusals of the details and consents', () => {
     const slide = await fillFirstStep(page, 'phone', '912000333', 'both');
     await standin.nextCode('1234');
     await next(page);
-    await slide.locator('#phone-input-code').pressSequentially('1234');
+    await typeCode(slide.locator('#phone-input-code'), '1234');
     await next(page);
     await sendDetails(page, { ...VALID, phone: undefined, email: 'ana.lopes@example.com' });
     await expectBanner(page, 'error', [TEXT[210]]);
