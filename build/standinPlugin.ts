@@ -4,7 +4,7 @@ import { buildStandin } from '../server/app.ts';
 import { seededLogins } from '../server/logins.ts';
 import { createSeed } from '../server/seed/index.ts';
 
-const STANDIN_PREFIXES = ['/api', '/egoi', '/reports', '/store', '/__standin'];
+const STANDIN_PREFIXES = ['/api', '/egoi', '/reports', '/store', '/maps', '/__standin'];
 
 function isStandinRequest(request: IncomingMessage): boolean {
   const path = (request.url ?? '').split('?')[0];

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openHome } from './home.ts';
 import { firstScreenAssets, firstScreenBytes } from '../build/firstScreenBytes.ts';
 
 const DIST = resolve(import.meta.dirname, '../dist');
@@ -19,10 +20,27 @@ test('the first screen loads at most 130 KB of JavaScript and CSS, gzipped', asy
   expect(scripts.slice(0, firstScreenAssets(DIST).js.length).sort()).toEqual(firstScreenAssets(DIST).js.sort());
 });
 
-test('the first screen carries no HTML sanitizer: it loads when back-end HTML is first drawn', () => {
+// Texts of each library's own, which minifying leaves in place.
+const LATE_LIBRARIES = [
+  ['the HTML sanitizer', 'ALLOWED_URI_REGEXP'],
+  ['the bar-code library', 'No element to render on was provided'],
+  ['the pull-to-refresh library', 'Pull down to refresh'],
+] as const;
+
+test('the first screen carries none of the home libraries; the home screen loads them when it is first drawn', async ({ page, standin }) => {
   const scripts = firstScreenAssets(DIST).js.map((path) => readFileSync(resolve(DIST, path.replace(/^\//, '')), 'utf8'));
-  // A setting name of the sanitizer's own, which minifying leaves in place.
-  for (const script of scripts) expect(script).not.toContain('ALLOWED_URI_REGEXP');
+  for (const [, mark] of LATE_LIBRARIES) for (const script of scripts) expect(script).not.toContain(mark);
+
+  const first = new Set(firstScreenAssets(DIST).js);
+  const later: Array<Promise<string>> = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (path.endsWith('.js') && !first.has(path)) later.push(response.text());
+  });
+  await openHome(page, standin);
+  await expect(page.locator('#homePage #card-qr img')).toHaveAttribute('src', /^data:image\/png/);
+  const loaded = await Promise.all(later);
+  expect(LATE_LIBRARIES.filter(([, mark]) => !loaded.some((script) => script.includes(mark))).map(([name]) => name)).toEqual([]);
 });
 
 test('the first screen carries neither the input masks nor the calling-code list: they load with the login screens', () => {

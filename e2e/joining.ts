@@ -1,13 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
-import { parseEnvFile } from '../build/envDefaults.ts';
 import { expect } from './fixtures.ts';
 import type { LoggedRequest, Standin } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 /** What the joining specs share: the way to the joining screen, its tabs, popups and banners. */
-
-const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
-export const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
 
 export type TabName = 'email' | 'phone' | 'card';
 

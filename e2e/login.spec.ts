@@ -1,33 +1,233 @@
-import { type Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
-import { storedKeys } from './standin.ts';
-import { tapWhenShown } from './touch.ts';
+import { type Locator, type Page } from '@playwright/test';
+import { analytics, expect, test } from './fixtures.ts';
+import { type LoggedRequest, storedKeys } from './standin.ts';
+import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 const ANA = 'ana.lopes@example.com';
+const APP_KEY = 'DevAppKey0123456789abcdefghijklmnopq';
+const BAD_CODE = 'Ops! Código de validação incorreto. Por favor tente novamente.';
+const FALLBACK = 'Ops, ocorreu um erro. Por favor tente de novo.';
 
 /** From the entry screen to the login screen, as a member goes there. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
+async function openLogin(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
   await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
   await tapWhenShown(page.locator('#mainPage #signin-anchor'));
-  await expect(page.locator('#loginPage #nav-phone')).toHaveClass(/active/);
+  await expectShown(page.locator('#loginPage #nav-phone.active'));
 }
 
 const emailTab = (page: Page) => page.locator('#loginPage #form-login-email');
+const phoneTab = (page: Page) => page.locator('#loginPage #form-login-phone');
+const banner = (page: Page) => page.locator('#popup-alert .popup-container');
+
+/** Asks for a code from the tab: identifier typed, Next tapped, the code group shown. */
+async function askCode(tab: Locator, field: string, identifier: string): Promise<void> {
+  await tab.locator(field).fill(identifier);
+  await tapWhenShown(tab.locator('.js-btn-next'));
+  await expect(tab.locator('.js-group-code')).toBeVisible();
+}
+
+async function typeCode(tab: Locator, code: string): Promise<void> {
+  await tab.locator('.js-input-code').pressSequentially(code);
+  await tapWhenShown(tab.locator('.js-btn-login'));
+}
+
+async function closeBanner(page: Page, text: string): Promise<void> {
+  await expect(banner(page)).toContainText(text);
+  await tapWhenShown(banner(page).locator('.close-w-icon'));
+  await expect(banner(page)).toHaveCount(0);
+}
+
+const apiCalls = async (requests: Promise<LoggedRequest[]>) => (await requests).filter((r) => r.path.startsWith('/api/client/'));
 
 test.describe('logging in with a one-time code', () => {
-  test('by e-mail: the trimmed address, the code, "home" with the four keys and push', async ({ page, standin }) => {
-    await openLogin(page);
+  test('by e-mail: the address sent trimmed, the code verified, "home" with the four keys, push and the event', async ({ page, standin }) => {
+    await openLogin(page, '?device=android');
     await tapWhenShown(page.locator('#loginPage #nav-email'));
     await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
     await standin.nextCode('4821');
-    await emailTab(page).locator('.js-input-email').fill(`  ${ANA} `);
-    await tapWhenShown(emailTab(page).locator('.js-btn-next'));
-    await expect(emailTab(page).locator('.js-group-code')).toBeVisible();
-    await emailTab(page).locator('.js-input-code').pressSequentially('4821');
-    await tapWhenShown(emailTab(page).locator('.js-btn-login'));
+    await askCode(emailTab(page), '.js-input-email', `  ${ANA} `);
+    await typeCode(emailTab(page), '4821');
     await expect(page.locator('#homePage')).toContainText('Ana Catarina');
+
+    const [sent, verified] = await apiCalls(standin.requests());
+    expect([sent.method, sent.path, JSON.stringify(sent.body)]).toEqual(['PUT', '/api/client/login/app', `{"email":"${ANA}"}`]);
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', 'x-api-version': '1', authorization: APP_KEY, 'x-origin': 'app' });
+    expect([verified.method, verified.path]).toEqual(['GET', '/api/client/verify/10001/code/4821']);
+    expect(verified.headers).toMatchObject({ authorization: APP_KEY, 'x-app-version': '1.0.12', 'x-app-device': 'android', 'x-origin': 'app' });
     const keys = await storedKeys(page);
     expect(keys).toMatchObject({ clientId: 10001, isLogged: true });
+    expect([typeof keys.accessToken, typeof keys.refreshToken]).toEqual(['string', 'string']);
+    await expect.poll(async () => (await standin.egoi()).map((call) => call.operation)).toEqual(['token']);
+    expect((await standin.egoi())[0].body).toMatchObject({ os: 'android', two_steps_data: { field: 'email', value: ANA } });
+    expect((await analytics(page)).filter((a) => a.kind === 'event').map((a) => a.name)).toEqual(['Login']);
   });
+
+  test('by phone with a picked calling code: the code survives a swipe, the prefix shows PT with it', async ({ page, standin }) => {
+    await standin.patchMember(10002, { record: { phone: '7700900123', countryCode: '44' } });
+    await openLogin(page);
+    await expect(phoneTab(page).locator('.js-phone-prefix')).toHaveText('PT +351 |');
+    await tapWhenShown(phoneTab(page).locator('.js-phone-prefix'));
+    await tapWhenShown(page.locator('.countryNumber li[data-alpha2="GB"]'));
+    await expect(phoneTab(page).locator('.js-phone-prefix')).toHaveText('GB +44 |');
+
+    await swipe(page.locator('#loginPage .swiper'), 'right');
+    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+    await swipe(page.locator('#loginPage .swiper'), 'left');
+    await expect(page.locator('#loginPage #nav-phone')).toHaveClass(/active/);
+    await expect(phoneTab(page).locator('.js-phone-prefix')).toHaveText('PT +44 |');
+
+    await standin.nextCode('0044');
+    await askCode(phoneTab(page), '.js-input-phone', '7700900123');
+    await typeCode(phoneTab(page), '0044');
+    await expect(page.locator('#homePage')).toContainText('Bruno');
+    const [sent] = await apiCalls(standin.requests());
+    expect(JSON.stringify(sent.body)).toBe('{"phone":"7700900123","countryCode":"44"}');
+  });
+});
+
+test.describe('the resend countdown', () => {
+  const link = (page: Page) => phoneTab(page).locator('.js-btn-resend-code');
+
+  /** The link's text after each step of the page's clock, in seconds. */
+  async function readings(page: Page, steps: number[]): Promise<string[]> {
+    const seen: string[] = [];
+    for (const step of steps) {
+      await page.clock.runFor(step * 1000);
+      seen.push(await link(page).innerText());
+    }
+    return seen;
+  }
+
+  test('reads 60, 60, 59 … 1, then "REENVIAR"; an early tap asks nothing; a resend starts it over, a failed one lets it run', async ({ page, standin }) => {
+    await openLogin(page);
+    await page.clock.install();
+    await askCode(phoneTab(page), '.js-input-phone', '912345601');
+    await expect(link(page)).toHaveText('60');
+    expect(await readings(page, [1, 1, 57, 1])).toEqual(['60', '59', '2', '1']);
+
+    await link(page).tap();
+    await page.clock.runFor(1000);
+    await expect(link(page)).toHaveText('REENVIAR');
+    expect((await standin.calls()).filter((call) => call.startsWith('PUT'))).toHaveLength(1);
+
+    await link(page).tap();
+    await expect.poll(async () => (await standin.calls()).filter((call) => call.startsWith('PUT'))).toHaveLength(2);
+    await expect(link(page)).toHaveText('60');
+    expect(await readings(page, [1, 1])).toEqual(['60', '59']);
+    await expect(phoneTab(page).locator('.js-input-code')).toHaveValue('----');
+
+    await page.clock.runFor(60_000);
+    await expect(link(page)).toHaveText('REENVIAR');
+    await standin.fault({ method: 'PUT', path: '/api/client/login/app', status: 503, body: {} });
+    await link(page).tap();
+    await page.clock.runFor(1000);
+    await closeBanner(page, FALLBACK);
+    expect(await readings(page, [1, 58])).toEqual(['59', '1']);
+    expect(await readings(page, [1])).toEqual(['REENVIAR']);
+  });
+
+  test('the change control stops it and frees the number; the next code starts again from 60', async ({ page, standin: _ }) => {
+    await openLogin(page);
+    await page.clock.install();
+    await askCode(phoneTab(page), '.js-input-phone', '912345601');
+    await page.clock.runFor(10_000);
+    await tapWhenShown(phoneTab(page).locator('.js-btn-update'));
+    await expect(phoneTab(page).locator('.js-group-code')).toBeHidden();
+    await expect(phoneTab(page).locator('.js-input-phone')).toBeEnabled();
+    await expect(phoneTab(page).locator('.js-phone-prefix')).toBeEnabled();
+    await page.clock.runFor(60_000);
+    await expect(link(page)).not.toHaveText('REENVIAR');
+
+    await tapWhenShown(phoneTab(page).locator('.js-btn-next'));
+    await expect(link(page)).toHaveText('60');
+    expect(await readings(page, [2])).toEqual(['59']);
+  });
+});
+
+test.describe('refusals', () => {
+  test('bad identifiers and codes show the dictionary text, and only the back end\'s refusals cost a request', async ({ page, standin }) => {
+    await openLogin(page);
+    await tapWhenShown(page.locator('#loginPage #nav-email'));
+    await emailTab(page).locator('.js-input-email').fill('abc');
+    await tapWhenShown(emailTab(page).locator('.js-btn-next'));
+    await closeBanner(page, 'Ops! Email inválido. Por favor introduza um email válido.');
+
+    await tapWhenShown(page.locator('#loginPage #nav-phone'));
+    await phoneTab(page).locator('.js-input-phone').fill('812345678');
+    await tapWhenShown(phoneTab(page).locator('.js-btn-next'));
+    await closeBanner(page, 'Ops! Número de telemóvel inválido. Por favor introduza um número de telemóvel válido.');
+    expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/translations']);
+
+    await standin.nextCode('1357');
+    await askCode(phoneTab(page), '.js-input-phone', '912345601');
+    for (const partial of ['', '12']) {
+      await phoneTab(page).locator('.js-input-code').fill('');
+      await typeCode(phoneTab(page), partial);
+      await closeBanner(page, BAD_CODE);
+    }
+    expect((await standin.calls()).filter((call) => call.includes('/verify/'))).toEqual([]);
+
+    await phoneTab(page).locator('.js-input-code').fill('');
+    await typeCode(phoneTab(page), '9999');
+    await closeBanner(page, BAD_CODE);
+    await expect(phoneTab(page).locator('.js-group-code')).toBeVisible();
+  });
+
+  test('a phone verification whose connection drops: the fallback text, no report, no veil left', async ({ page, standin }) => {
+    await openLogin(page);
+    await askCode(phoneTab(page), '.js-input-phone', '912345601');
+    // The browser retries a request whose connection dropped, so the fault holds for every try.
+    await standin.fault({ method: 'GET', path: '/api/client/verify/*', drop: true, count: 50 });
+    await typeCode(phoneTab(page), '1234');
+    await closeBanner(page, FALLBACK);
+    await expectShown(phoneTab(page).locator('.js-btn-login'));
+    expect(await standin.reports()).toEqual([]);
+  });
+});
+
+test.describe('the screen starts afresh', () => {
+  test('a tab change ends the code step on both tabs; a tap on the tab on show changes nothing', async ({ page, standin: _ }) => {
+    await openLogin(page);
+    await askCode(phoneTab(page), '.js-input-phone', '912345601');
+    await tapWhenShown(page.locator('#loginPage #nav-phone'));
+    await expect(phoneTab(page).locator('.js-group-code')).toBeVisible();
+
+    await tapWhenShown(page.locator('#loginPage #nav-email'));
+    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+    await expect(page.locator('#loginPage .nav-menu-h .active')).toHaveCount(1);
+    await expect(phoneTab(page).locator('.js-group-code')).toBeHidden();
+    await expect(phoneTab(page).locator('.js-input-phone')).toHaveValue('');
+    await expect(phoneTab(page).locator('.js-input-phone')).toBeEnabled();
+  });
+
+  test('a revisit opens on the phone tab with new models: the picked code is gone', async ({ page, standin: _ }) => {
+    await openLogin(page);
+    await tapWhenShown(phoneTab(page).locator('.js-phone-prefix'));
+    await tapWhenShown(page.locator('.countryNumber li[data-alpha2="RO"]'));
+    await expect(phoneTab(page).locator('.js-phone-prefix')).toHaveText('RO +40 |');
+    await tapWhenShown(page.locator('#loginPage #nav-email'));
+    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+    await tapWhenShown(page.locator('#loginPage #btn-signup'));
+    await expect(page).toHaveURL(/#signup$/);
+    await page.goBack();
+    await expectShown(page.locator('#loginPage #nav-phone.active'));
+    await expect(phoneTab(page).locator('.js-phone-prefix')).toHaveText('PT +351 |');
+    await expect(page.locator('#loginPage #form-login-phone')).toHaveCount(1);
+  });
+});
+
+test('a login screen whose code cannot be fetched says so, stays on the entry screen and loads at the next tap', async ({ page, standin: _ }) => {
+  const blocked = '**/assets/entryScreens-*.js';
+  await page.route(blocked, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
+  await tapWhenShown(page.locator('#mainPage #signin-anchor'));
+  await closeBanner(page, FALLBACK);
+  await expect(page).toHaveURL(/#index$/);
+
+  await page.unroute(blocked);
+  await tapWhenShown(page.locator('#mainPage #signin-anchor'));
+  await expectShown(page.locator('#loginPage #nav-phone.active'));
+  await expect(page).toHaveURL(/#login$/);
 });

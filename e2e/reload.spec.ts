@@ -22,7 +22,7 @@ test.describe('reloading the page', () => {
     await page.reload();
     await expect(page).toHaveURL(/#home$/);
     await expect(page.locator('#app #homePage')).toContainText('Ana Catarina');
-    await page.locator('#homePage .js-open-menu').tap();
+    await page.locator('#homePage #menu').tap();
     await expect(page.locator('#mainMenu #menu-list #logout')).toHaveText('Terminar sessão');
     await expect(page.locator('body')).not.toContainText(MISSING_LABEL);
   });

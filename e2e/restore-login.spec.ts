@@ -18,10 +18,13 @@ test.describe('restoring the stored login', () => {
       'GET /api/translations',
       `PUT /api/auth/refresh/${again.clientId}`,
       `GET /api/client/${again.clientId}`,
+      `GET /api/invoice/history/${again.clientId}`,
+      `GET /api/campaign/client/${again.clientId}`,
     ]);
     expect(log[2].headers.authorization).toBe(again.refreshToken);
     const keys = await storedKeys(page);
-    expect(log[3].headers.authorization).toBe(keys.accessToken);
+    for (const request of log.slice(3)) expect(request.headers.authorization).toBe(keys.accessToken);
+    expect(log[4].query).toEqual({ items: 'true', limit: '20' });
     expect(keys.refreshToken).not.toBe(again.refreshToken);
     expect(keys.isLogged).toBe(true);
 

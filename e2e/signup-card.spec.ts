@@ -1,11 +1,10 @@
 import { type Page } from '@playwright/test';
 import { analytics, expect, test } from './fixtures.ts';
 import {
-  APP_KEY, SUCCESS, detailsPopup, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup,
+  SUCCESS, detailsPopup, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup,
   sendConsents, sendDetails, tickNotices,
 } from './joining.ts';
-import type { Standin } from './standin.ts';
-import { storedKeys } from './standin.ts';
+import { APP_KEY, type Standin, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
 /** The card tab through its two steps: the card number, then the phone of its holder. */

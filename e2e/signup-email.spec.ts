@@ -1,9 +1,9 @@
 import { analytics, expect, test } from './fixtures.ts';
 import {
-  APP_KEY, SUCCESS, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents,
+  SUCCESS, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents,
   sendDetails, tickNotices, typeCode,
 } from './joining.ts';
-import { storedKeys } from './standin.ts';
+import { APP_KEY, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
 const NEWCOMER = 'nova.socia@example.com';

@@ -1,9 +1,9 @@
 import { analytics, expect, test } from './fixtures.ts';
 import {
-  APP_KEY, SUCCESS, acceptNotice, expectBanner, expectThrowAwayPassword, joiningCalls, next, openSignup, pickCallingCode, sendConsents,
+  SUCCESS, acceptNotice, expectBanner, expectThrowAwayPassword, joiningCalls, next, openSignup, pickCallingCode, sendConsents,
   sendDetails, tab, typeCode,
 } from './joining.ts';
-import { storedKeys } from './standin.ts';
+import { APP_KEY, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
 const UK_PHONE = '7700900123';

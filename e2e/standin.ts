@@ -5,7 +5,7 @@ import type { FaultRule } from '../server/faults.ts';
 import type { HistoryBody, MemberPatch } from '../server/memberControls.ts';
 
 const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathname);
-const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
+export const APP_KEY = process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN;
 
 export interface LoggedRequest {
   method: string;
@@ -26,6 +26,10 @@ export class Standin {
 
   async requests(): Promise<LoggedRequest[]> {
     return (await this.http.get('/__standin/requests')).json();
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.ok(this.http.delete('/__standin/requests'));
   }
 
   /** The club API calls received, as "METHOD /path". */

@@ -8,6 +8,7 @@ import { controlApi } from './control.ts';
 import { egoiApi } from './egoi.ts';
 import { installErrorHandling } from './errorHandling.ts';
 import { faultHook } from './faults.ts';
+import { mapsClient } from './mapsClient.ts';
 import { onlineStore } from './onlineStore.ts';
 import { reportsApi } from './reports.ts';
 import { clubApi } from './routes/api.ts';
@@ -27,7 +28,7 @@ function createFastify(): FastifyInstance {
   });
 }
 
-/** The stand-in for the club back end, E-goi, the error-report service and the online store. */
+/** The stand-in for the club back end, E-goi, the error-report service, the online store and the map service. */
 export function buildStandin(options: StandinOptions): FastifyInstance {
   const root = options.root ?? PROJECT_ROOT;
   const ctx = new StandinContext(options);
@@ -43,6 +44,7 @@ export function buildStandin(options: StandinOptions): FastifyInstance {
   app.register(egoiApi(ctx), { prefix: '/egoi' });
   app.register(reportsApi(ctx), { prefix: '/reports' });
   app.register(onlineStore(ctx), { prefix: '/store' });
+  app.register(mapsClient(), { prefix: '/maps' });
   if (options.mode !== 'production') app.register(controlApi(ctx), { prefix: '/__standin' });
   if (options.serveStatic) app.register(fastifyStatic, { root: resolve(root, 'dist') });
   return app;

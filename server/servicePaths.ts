@@ -1,5 +1,5 @@
 /** Paths of the outside services the stand-in plays; their requests are logged and can be faulted. */
-export const SERVICE_PREFIXES = ['/api', '/egoi', '/reports', '/store'] as const;
+export const SERVICE_PREFIXES = ['/api', '/egoi', '/reports', '/store', '/maps'] as const;
 
 export const pathOf = (url: string): string => url.split('?')[0];
 

@@ -62,3 +62,18 @@ describe('error-report service', () => {
     expect((await report(app, 'notify', { events: [] }, '')).json()).toEqual({ error: { httpCode: 401, code: 401 } });
   });
 });
+
+describe('map service client', () => {
+  it('is served as an uncached script, logged with its key, and can be faulted', async () => {
+    const app = testStandin();
+    const answer = await app.inject({ url: '/maps/api/js?key=dev-maps-key' });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toMatch(/^text\/javascript/);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    const log = (await control(app, 'GET', '/requests')).json();
+    expect(log).toEqual([expect.objectContaining({ method: 'GET', path: '/maps/api/js', query: { key: 'dev-maps-key' } })]);
+
+    await control(app, 'POST', '/faults', { path: '/maps/api/js', status: 503, body: {} });
+    expect((await app.inject({ url: '/maps/api/js' })).statusCode).toBe(503);
+  });
+});

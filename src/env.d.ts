@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_INSTAGRAM_URL: string;
   readonly VITE_CLUB_SITE_URL: string;
   readonly VITE_PRIVACY_EMAIL: string;
+  readonly VITE_MAPS_SCRIPT_URL: string;
 }
 
 interface ImportMeta {

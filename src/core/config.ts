@@ -13,7 +13,8 @@ export const config = {
   },
   debug: flag(env.VITE_DEBUG),
   salesforce: { endpoint: '', clientName: '', clientSecret: '' },
-  googleMaps: { apiKey: '' },
+  // The map service's client-loading address; the key comes with the remote configuration.
+  googleMaps: { apiKey: '', scriptUrl: env.VITE_MAPS_SCRIPT_URL },
   server: { url: '', client: '', secret: '', xApiVersion: '1' },
   oneSignal: { appId: '', logLevel: 0, visualLevel: 0 },
   googleAnalytics: { use: false, appKey: '', trackEvents: true, trackPages: true },

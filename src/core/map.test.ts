@@ -55,7 +55,7 @@ describe('loading the map client', () => {
     expect(mapScripts()).toHaveLength(1);
     expect(script.async).toBe(true);
     expect(script.nextElementSibling?.id).toBe('app-script');
-    expect(script.getAttribute('src')).toBe('https://maps.googleapis.com/maps/api/js?key=AIza%20key%2Fwith%26odd%3Dchars');
+    expect(script.getAttribute('src')).toBe('/maps/api/js?key=AIza%20key%2Fwith%26odd%3Dchars');
     expect(GoogleMaps.hasNamespace()).toBe(true);
   });
 

@@ -2,10 +2,6 @@ import { platform } from '../platform';
 import { config } from './config';
 import { log } from './log';
 
-/** Where the map service's client script is loaded from. */
-const MAP_SERVICE_HOST = 'https://maps.googleapis.com';
-const CLIENT_PATH = '/maps/api/js';
-
 const ZOOM = 16;
 const MARKER_PICTURE = 'img/11.svg';
 const OWN_POSITION_MARK = { scale: 5, strokeWeight: 10, strokeColor: '#c21b31' };
@@ -50,7 +46,7 @@ const MAP_OPTIONS = {
 function insertClientScript(key: string): void {
   const script = document.createElement('script');
   script.async = true;
-  script.src = `${MAP_SERVICE_HOST}${CLIENT_PATH}?key=${encodeURIComponent(key)}`;
+  script.src = `${config.googleMaps.scriptUrl}?key=${encodeURIComponent(key)}`;
   const first = document.getElementsByTagName('script')[0];
   if (first?.parentNode) first.parentNode.insertBefore(script, first);
   else document.head.appendChild(script);
@@ -71,6 +67,11 @@ export const GoogleMaps = {
   /** True once a load has been asked for in this run, whether or not the client has arrived. */
   hasNamespace(): boolean {
     return window.google !== undefined;
+  },
+
+  /** True once the client's script has run and can draw. */
+  hasClient(): boolean {
+    return typeof window.google?.maps?.Map === 'function';
   },
 
   /** Starts loading the client unless it has loaded; returns before it has. */

@@ -24,6 +24,9 @@ const empty = (pageId: string) => () => new EmptyView({ pageId });
 /** The login, joining, code and country screens, with their templates, popups and input masks: one chunk. */
 const entryScreens = new LazyModule(() => import('../views/entryScreens'));
 
+/** The member-service screens, with the calling-code picker the account screen opens: one chunk. */
+const memberScreens = new LazyModule(() => import('../views/memberScreens'));
+
 /** Each route's screen, in the order of the route table. */
 export const screens: Record<RouteName, RouteScreen> = {
   index: { key: 'indexView', create: () => new MainView({}), screenName: 'Index' },
@@ -32,18 +35,19 @@ export const screens: Record<RouteName, RouteScreen> = {
   signup: { key: 'signupView', create: lazyScreen(entryScreens, (m) => new m.SignupView({})), screenName: 'Sign up' },
   login: { key: 'loginView', create: lazyScreen(entryScreens, (m) => new m.LoginView({})), screenName: 'Login' },
   code: { key: 'codeView', create: lazyScreen(entryScreens, (m) => new m.CodeView({})), screenName: 'Code' },
-  account: { key: 'accountView', create: empty('accountPage'), screenName: 'Account' },
+  account: { key: 'accountView', create: lazyScreen(memberScreens, (m) => new m.AccountView({})), screenName: 'Account' },
   notifications: { key: 'notificationsView', create: empty('notificationsPage'), screenName: 'Notifications' },
   mgm: { key: 'mgmView', create: empty('mgmPage'), renderArgs: [true], screenName: 'Recomende um amigo' },
   mgmCode: { key: 'mgmCodeView', create: empty('mgmPage'), screenName: 'Recomende um amigo código' },
-  contact: { key: 'contactView', create: empty('contactPage'), screenName: 'Contact' },
+  contact: { key: 'contactView', create: lazyScreen(memberScreens, (m) => new m.ContactView({})), screenName: 'Contact' },
   faq: { key: 'faqView', create: empty('faqPage'), screenName: 'FAQ' },
   advantages: { key: 'advantagesView', create: empty('advantagesPage'), screenName: 'Advantages' },
-  store: { key: 'store', create: empty('storePage'), screenName: 'Store' },
+  store: { key: 'store', create: lazyScreen(memberScreens, (m) => new m.StoreView()), screenName: 'Store' },
   offline: { key: 'OfflineView', create: () => new OfflineView({}), screenName: 'Offline' },
 };
 
 /** Loads the screens that live in chunks of their own once the page is idle, so their first open does not wait. */
 export function prefetchScreens(): void {
   entryScreens.prefetch();
+  memberScreens.prefetch();
 }

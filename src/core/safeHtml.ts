@@ -1,7 +1,7 @@
 import type { Config, DOMPurify } from 'dompurify';
 import type HandlebarsNamespace from 'handlebars';
 import { Handlebars } from './handlebars';
-import { log } from './log';
+import { LazyModule } from './LazyModule';
 
 /**
  * The back end's HTML may format text and link out, never carry a form, styles that restyle the
@@ -12,28 +12,13 @@ const SETTINGS: Config = {
   FORBID_ATTR: ['id', 'name'],
 };
 
-let purifier: DOMPurify | undefined;
-let pending: Promise<boolean> | undefined;
+const sanitizer = new LazyModule<DOMPurify>(() => import('dompurify').then((module) => module.default), 'The HTML sanitizer');
 
 /**
  * Loads the sanitizer, once; resolves true when it is ready, false when the load failed (the next
  * call tries again). Never rejects. Views that draw back-end HTML wait on it before they draw.
  */
-export function loadSanitizer(): Promise<boolean> {
-  if (purifier) return Promise.resolve(true);
-  pending ??= import('dompurify').then(
-    (module) => {
-      purifier = module.default;
-      return true;
-    },
-    (failure: unknown) => {
-      pending = undefined;
-      log.error('The HTML sanitizer did not load', failure);
-      return false;
-    },
-  );
-  return pending;
-}
+export const loadSanitizer = (): Promise<boolean> => sanitizer.ready();
 
 /**
  * `{{safeHtml value}}`: back-end HTML, sanitized. Until the sanitizer has loaded, the value is
@@ -41,6 +26,7 @@ export function loadSanitizer(): Promise<boolean> {
  */
 export function safeHtml(value: unknown): HandlebarsNamespace.SafeString {
   const text = value === undefined || value === null ? '' : String(value);
+  const purifier = sanitizer.loaded;
   if (!purifier) {
     void loadSanitizer();
     return new Handlebars.SafeString(Handlebars.Utils.escapeExpression(text));

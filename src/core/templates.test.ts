@@ -15,13 +15,13 @@ function names(dir = FOLDER): string[] {
 }
 
 // Drawn only by the screens and popups that load on first use.
-const LATER = ['login', 'login/email', 'login/phone', 'code', 'countryAndLanguage'];
+const LATER = ['login', 'login/email', 'login/phone', 'code', 'countryAndLanguage', 'popup/terms', 'popup/policy'];
 
 describe('the template registry', () => {
   it('leaves the templates of the screens loaded on first use to their chunk, which registers them under their names', async () => {
     const first = Object.keys(templates);
     expect(first).toEqual(expect.arrayContaining(['main', 'wellcome', 'alerts/error', 'lib/popup/default']));
-    expect(first.filter((name) => LATER.includes(name) || /^(login|popup|common|signup\/popup)\//.test(name))).toEqual([]);
+    expect(first.filter((name) => LATER.includes(name) || /^(login|common|signup\/popup)\//.test(name))).toEqual([]);
 
     await import('../views/lazyTemplates');
     expect(Object.keys(templates).sort()).toEqual(names().sort());

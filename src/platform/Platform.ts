@@ -123,8 +123,14 @@ export interface LocalNotifications {
   getLaunchDetails(): LocalNotification | undefined;
 }
 
+export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
+
+export type InAppBrowserListener = Listener<{ url?: string; message?: string }>;
+
 export interface InAppBrowserWindow {
-  on(event: 'loadstart' | 'loadstop' | 'loaderror' | 'exit', callback: Listener<{ url?: string; message?: string }>): void;
+  on(event: InAppBrowserEvent, callback: InAppBrowserListener): void;
+  off(event: InAppBrowserEvent, callback: InAppBrowserListener): void;
+  /** Runs the code in the page loaded now; rejects when the page cannot be reached. */
   executeScript(code: string): Promise<unknown>;
   show(): void;
   close(): void;

@@ -4,6 +4,7 @@ import { createBrowserConnectivity } from './browser/connectivity';
 import { installDevHooks } from './browser/devHooks';
 import { createBrowserDevice } from './browser/device';
 import { createBrowserHttp } from './browser/http';
+import { createBrowserInAppBrowser } from './browser/inAppBrowser';
 import { createBrowserLocalNotifications } from './browser/localNotifications';
 import { createBrowserMessaging } from './browser/messaging';
 import { createBrowserPosition } from './browser/position';
@@ -27,7 +28,7 @@ export function createBrowserPlatform(): Platform {
     http: createBrowserHttp(),
     messaging: createBrowserMessaging(devHooks.analytics),
     localNotifications: createBrowserLocalNotifications(),
-    inAppBrowser: unbuilt('inAppBrowser'),
+    inAppBrowser: createBrowserInAppBrowser(),
     systemBrowser: createBrowserSystemBrowser(),
     share: unbuilt('share'),
     position: createBrowserPosition(),

@@ -29,6 +29,7 @@ function inAppBrowserWindow(url: string, options: string): InAppBrowserWindow {
   const ref = p().cordova.InAppBrowser.open(url, '_blank', options);
   return {
     on: (event, callback) => ref.addEventListener(event, callback),
+    off: (event, callback) => ref.removeEventListener(event, callback),
     executeScript: (code) => promised<unknown>((ok) => ref.executeScript({ code }, ok)),
     show: () => ref.show(),
     close: () => ref.close(),

@@ -10,6 +10,9 @@ export interface AnalyticsRecord {
 /** The document event that carries a pushed message to the browser's messaging client. */
 export const PUSH_EVENT = 'platformdev:push';
 
+/** The document event that closes the browser's in-app browser as the member's close button does. */
+export const CLOSE_IN_APP_BROWSER_EVENT = 'platformdev:closeinappbrowser';
+
 /**
  * Handles that let a developer (in the browser console) or a browser test drive the phone
  * services of the browser implementation: `window.platformDev.backButton()` and so on.
@@ -20,6 +23,8 @@ export interface PlatformDevHooks {
   resume(): void;
   /** Delivers a push message as the phone's messaging client would. */
   receivePush(payload: PushMessage): void;
+  /** Closes the open in-app browser, if any, as its close button would. */
+  closeInAppBrowser(): void;
   /** Analytics events and screen names sent so far, newest last. */
   analytics: AnalyticsRecord[];
   [hook: string]: unknown;
@@ -38,6 +43,7 @@ export function installDevHooks(doc: Document = document): PlatformDevHooks {
     pause: fire('pause'),
     resume: fire('resume'),
     receivePush: (payload) => void doc.dispatchEvent(new CustomEvent(PUSH_EVENT, { detail: payload })),
+    closeInAppBrowser: fire(CLOSE_IN_APP_BROWSER_EVENT),
     analytics: [],
   };
   if (doc.defaultView) doc.defaultView.platformDev = hooks;

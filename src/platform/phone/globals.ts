@@ -23,6 +23,7 @@ export interface CordovaPlugins {
 
 export interface InAppBrowserRef {
   addEventListener(event: string, callback: Callback<{ url?: string; message?: string }>): void;
+  removeEventListener(event: string, callback: Callback<{ url?: string; message?: string }>): void;
   executeScript(script: { code: string }, done: Callback<unknown>): void;
   show(): void;
   close(): void;

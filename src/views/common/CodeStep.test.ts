@@ -1,7 +1,6 @@
 import $ from 'jquery';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CodeStep } from './CodeStep';
-import { loadIMask } from './masks';
 
 const TAB = '<input class="js-input-code" /><a href="#" class="js-btn-resend-code"></a>';
 
@@ -19,8 +18,7 @@ function draw(): void {
   code.drawn();
 }
 
-beforeEach(async () => {
-  await loadIMask();
+beforeEach(() => {
   document.body.innerHTML = '<div id="tab"></div>';
   tab = document.getElementById('tab') as HTMLElement;
   code = new CodeStep(() => $(tab));
@@ -31,9 +29,8 @@ afterEach(() => {
 });
 
 describe('the code field', () => {
-  it('is masked to four digit places shown as "-", and hands over the typed digits only', async () => {
+  it('is masked to four digit places shown as "-", and hands over the typed digits only', () => {
     draw();
-    await loadIMask();
     expect(field().value).toBe('----');
     expect(code.digits()).toBe('');
     field().value = '12';
@@ -41,12 +38,12 @@ describe('the code field', () => {
     expect([field().value, code.digits()]).toEqual(['12--', '12']);
   });
 
-  it('gets the mask of the latest drawing only, even when the library arrives after two drawings', async () => {
+  it('is emptied to its placeholders when the code group opens again', () => {
     draw();
-    const first = field();
-    draw();
-    await loadIMask();
-    expect([first.value, field().value]).toEqual(['', '----']);
+    field().value = '1234';
+    field().dispatchEvent(new Event('input', { bubbles: true }));
+    code.open();
+    expect([field().value, code.digits()]).toEqual(['----', '']);
   });
 });
 

@@ -1,7 +1,5 @@
-import type { InputMask } from 'imask';
-import { error } from '../../services/error';
+import IMask, { type InputMask } from 'imask';
 import { Countdown } from './Countdown';
-import { loadIMask } from './masks';
 
 /** Four digits; the unfilled places show "-". */
 const CODE_MASK = { mask: '0000', placeholderChar: '-', lazy: false };
@@ -9,7 +7,8 @@ const CODE_MASK = { mask: '0000', placeholderChar: '-', lazy: false };
 /**
  * The code part of a login or joining tab: the four-digit code field (class `js-input-code`) with
  * its mask, and the resend link (class `js-btn-resend-code`) with its countdown. Both are looked
- * up inside the tab's own element, so a dropped tab never reaches the live page.
+ * up inside the tab's own element, so a dropped tab never reaches the live page. The mask library
+ * comes in the chunk of the screens that use this, so the field is masked before anyone types.
  */
 export class CodeStep {
   /** True once the countdown has run out: a tap on the resend link may ask for a new code. */
@@ -17,8 +16,6 @@ export class CodeStep {
   readonly countDownTime = Countdown.SECONDS;
   private readonly countdown: Countdown;
   private mask?: InputMask;
-  // Counts draws, so that a mask whose library arrives after a newer draw is not applied.
-  private drawing = 0;
 
   constructor(private readonly root: () => JQuery) {
     this.countdown = new Countdown({
@@ -30,22 +27,14 @@ export class CodeStep {
   /** Before the tab is drawn again: no countdown and no mask of the earlier drawing stay. */
   release(): void {
     this.stop();
-    this.drawing += 1;
     this.mask?.destroy();
     this.mask = undefined;
   }
 
-  /** Once the tab is drawn: masks its code field as soon as the mask library is there. */
+  /** Once the tab is drawn: masks its code field. */
   drawn(): void {
-    const drawing = ++this.drawing;
     const field = this.field()[0];
-    if (!field) return;
-    loadIMask().then(
-      (IMask) => {
-        if (drawing === this.drawing) this.mask = IMask(field, CODE_MASK);
-      },
-      (failure: unknown) => void error(failure),
-    );
+    if (field) this.mask = IMask(field, CODE_MASK);
   }
 
   /** The code group opens: an empty code field, 60 in the resend link, and the countdown running. */

@@ -23,12 +23,15 @@ export class TabCarousel {
       slidesPerView: 1,
       width: $(page).width(),
       initialSlide,
+      // Drawing on the first slide is no slide change.
+      runCallbacksOnInit: false,
       mousewheel: { sensitivity: 0.5 },
+      on: {
+        slideChangeTransitionEnd: onSlideChanged,
+        slidePrevTransitionStart: () => onMoveStart?.('prev'),
+        slideNextTransitionStart: () => onMoveStart?.('next'),
+      },
     });
-    // Bound once it stands: going to the initial slide is no move of the member's.
-    this.swiper.on('slideChangeTransitionEnd', onSlideChanged);
-    this.swiper.on('slidePrevTransitionStart', () => onMoveStart?.('prev'));
-    this.swiper.on('slideNextTransitionStart', () => onMoveStart?.('next'));
     this.swiper.update();
   }
 

@@ -1,49 +1,168 @@
+import JsBarcode from 'jsbarcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainRouter } from '../../core/MainRouter';
+import { analytics } from '../../core/analytics';
+import { backKeyList } from '../../core/backKeyList';
 import { runtime } from '../../core/runtime';
-import { LoginModel } from '../../models/LoginModel';
+import type { HistoryEntry } from '../../records/history';
+import { type SentRequest, installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
+import { useHomeScreen } from '../../test/homeScreen';
 import { HomeView } from './HomeView';
 
+const pulls = vi.hoisted(() => ({ made: 0, destroyed: 0 }));
+vi.mock('jsbarcode', () => ({ default: vi.fn() }));
+vi.mock('pulltorefreshjs', () => ({
+  default: {
+    init: () => {
+      pulls.made += 1;
+      return { destroy: () => (pulls.destroyed += 1) };
+    },
+  },
+}));
+
+const { member } = useHomeScreen();
 let routed: string[];
+let sent: SentRequest[];
+let events: string[];
+let history: HistoryEntry[];
 
-beforeEach(() => {
+const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+const paths = () => sent.map((request) => request.url.replace(/\?.*/, ''));
+
+beforeEach(async () => {
   routed = [];
-  document.body.innerHTML = '<div id="app"></div>';
+  events = [];
+  history = [];
+  // Pulls that an earlier test's drawing binds late are not counted here.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  pulls.made = pulls.destroyed = 0;
   runtime.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
-  runtime.loginModel = new LoginModel({ name: 'Diogo Santos' });
+  sent = installFakeFetch((request) => jsonAnswer(request.url.includes('/invoice/') ? { count: history.length, data: history } : []));
+  vi.spyOn(analytics, 'logEvent').mockImplementation((name) => void events.push(String(name)));
+  vi.mocked(JsBarcode).mockReset();
 });
-
 afterEach(() => {
   runtime.mainRouter = undefined;
-  runtime.loginModel = undefined;
+  runtime.menu = undefined;
 });
+
+/** A home screen drawn with its first answers in and its pulls bound. */
+async function drawn(home = new HomeView({})): Promise<HomeView> {
+  home.render();
+  await vi.waitFor(() => expect(pulls.made).toBeGreaterThanOrEqual(3));
+  await vi.waitFor(() => expect($('#history-list')?.childElementCount).toBeGreaterThan(0));
+  return home;
+}
 
 describe('the detour to invite-code entry', () => {
   it('is taken by the first render that finds showInvite, not merely the first render, and only once', () => {
+    member({ name: 'Diogo Santos' });
     const home = new HomeView({});
     home.render();
-    expect([routed, document.querySelector('#homePage')?.textContent]).toEqual([[], expect.stringContaining('Diogo Santos')]);
+    expect([routed, $('#homePage #card-owner')?.textContent]).toEqual([[], expect.stringContaining('Diogo Santos')]);
 
     runtime.loginModel?.set({ showInvite: true });
     document.getElementById('app')?.replaceChildren();
+    sent.length = 0;
     home.render();
-    expect(routed).toEqual(['mgmCode']);
-    expect(document.querySelector('#homePage')).toBeNull();
+    expect([routed, $('#homePage'), sent]).toEqual([['mgmCode'], null, []]);
 
     home.render();
     expect(routed).toEqual(['mgmCode']);
-    expect(document.querySelector('#homePage')).not.toBeNull();
+    expect($('#homePage')).not.toBeNull();
   });
 });
 
-describe('the menu button', () => {
-  it('draws the side menu afresh and slides it in', () => {
+describe('a render of the home screen', () => {
+  it('shows the card tab and asks once for the first history page, then for the campaigns', () => {
+    new HomeView({}).render();
+    expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7']);
+    expect($('.nav-menu-h .active')?.id).toBe('nav-cartao');
+    expect($('#homePopup')?.childElementCount).toBe(0);
+  });
+
+  it('lets go of the previous drawing: pulls destroyed once each, an open history popup closed with its own back-key entry', async () => {
+    history = [{ type: 'order', name: 'Compra "especial" <b>', date: '2019-05-05' }];
+    const home = await drawn();
+    const foreign = () => undefined;
+    $('#history-list [data-history]')?.click();
+    backKeyList.push(foreign);
+    expect($('#invoicePopup')).not.toBeNull();
+
+    await drawn(home);
+    expect([pulls.made, pulls.destroyed]).toEqual([6, 3]);
+    expect(backKeyList).toEqual([foreign]);
+    expect([$('#invoicePopup'), $('#homePopup')?.childElementCount]).toEqual([null, 0]);
+  });
+});
+
+describe('the taps of the home screen', () => {
+  it('opens the side menu afresh', () => {
     const menu = { render: vi.fn(), show: vi.fn() };
     menu.render.mockReturnValue(menu);
     runtime.menu = menu as unknown as typeof runtime.menu;
     new HomeView({}).render();
-    document.querySelector<HTMLElement>('#homePage .js-open-menu')?.click();
+    $('#homePage #menu')?.click();
     expect([menu.render.mock.calls.length, menu.show.mock.calls.length]).toEqual([1, 1]);
-    runtime.menu = undefined;
+  });
+
+  it('opens "mgm" from the member banner', () => {
+    member({ mgmActive: true });
+    new HomeView({}).render();
+    $('#homePage #member-banner')?.click();
+    expect(routed).toEqual(['mgm']);
+  });
+
+  it('opens the detail popup of the tapped entry with its whole record, and the back key closes it', async () => {
+    history = [{ type: 'order', name: 'Compra "especial" <b>', date: '2019-05-05', valueUsed: 12.5, items: [{ description: 'Bota' }] }];
+    await drawn();
+    $('#history-list [data-history]')?.click();
+    expect(events).toContain('Open History Popup');
+    expect([$('#invoicePopup .invoice-title')?.textContent, $('#invoice-date')?.textContent]).toEqual(['Compra "especial" <b>', '5 maio 2019']);
+    expect($('#homePage')?.style.display).toBe('none');
+
+    backKeyList[0]?.();
+    expect([$('#invoicePopup'), $('#homePopup')?.style.display, $('#homePage')?.style.display]).toEqual([null, 'none', '']);
+  });
+
+  it.each([
+    [912345601, '912345601', '912345601'],
+    ['912345601', '912345601', '912345601'],
+    ['', '000000000', undefined],
+    [null, '000000000', undefined],
+  ])('draws the bar code of the phone %j as "%s", with no back-key entry', async (phone, encoded, shown) => {
+    member({ phone: phone as string });
+    new HomeView({}).render();
+    $('#homePage #card-qr')?.click();
+    await vi.waitFor(() => expect(JsBarcode).toHaveBeenCalledTimes(2));
+    expect(vi.mocked(JsBarcode).mock.calls.map(([, value]) => value)).toEqual([encoded, encoded]);
+    expect(vi.mocked(JsBarcode).mock.calls[1]).toEqual([$('#qr-code img'), encoded, { background: 'transparent', lineColor: '#ffffff', displayValue: false }]);
+    expect($('#qr-phone .qr-phone__number')?.textContent).toBe(shown);
+    expect(backKeyList).toEqual([]);
+
+    $('#homePopup #closeQrPop')?.click();
+    expect([$('#homePopup')?.style.display, $('#homePage')?.style.display]).toEqual(['none', '']);
+  });
+});
+
+describe('a tab change', () => {
+  it.each([
+    [1, 'nav-historico', 'Swiper Histórico', 'history'],
+    [2, 'nav-campanhas', 'Swiper Campanhas', 'campaigns'],
+  ])('to slide %i marks %s, logs "%s", scrolls the slides up and asks for the %s again', async (slide, entry, event, asked) => {
+    const home = await drawn();
+    const historyAsked = vi.spyOn(home.historyTabView as NonNullable<typeof home.historyTabView>, 'getHistory');
+    const campaignsAsked = vi.spyOn(home.campaignsViewTab as NonNullable<typeof home.campaignsViewTab>, 'getCampaigns');
+    const slides = [...document.querySelectorAll<HTMLElement>('.tab-content')];
+    slides.forEach((each) => (each.scrollTop = 30));
+    home.swiper?.slideTo(slide, 0);
+    expect($('.nav-menu-h .active')?.id).toBe(entry);
+    expect(slides.map((each) => each.scrollTop)).toEqual([0, 0, 0]);
+    expect(events).toEqual([event]);
+    expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
+
+    home.swiper?.slideTo(0, 0);
+    expect(events).toEqual([event, 'Swiper Saldo']);
+    expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
   });
 });

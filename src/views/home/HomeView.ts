@@ -1,29 +1,189 @@
 import Backbone from 'backbone';
-import { templates } from '../../core/templates';
+import $ from 'jquery';
+import Swiper from 'swiper';
+import 'swiper/css';
+import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
+import { loadSanitizer } from '../../core/safeHtml';
+import { templates } from '../../core/templates';
+import type { HistoryEntry } from '../../records/history';
+import { barcodeValue, drawBarcode, loadBarcode } from './barcode';
+import { CampaignTab } from './CampaignTab';
+import { CardTab } from './CardTab';
+import { HistoryTab } from './HistoryTab';
+import { PopupHistory } from './PopupHistory';
+import { loadPullToRefresh } from './pullToRefresh';
 
-/** The home screen: the member's name for now; the card, history and campaign tabs come next. */
+/** Per slide: its analytics event, and what a move to it does besides disarming the history's paging. */
+const TAB_CHANGES: Record<string, { event: string; action: (home: HomeView) => void }> = {
+  'tab-cartao': { event: 'Swiper Saldo', action: () => undefined },
+  'tab-historico': { event: 'Swiper Histórico', action: (home) => void home.historyTabView?.getHistory() },
+  'tab-campanhas': { event: 'Swiper Campanhas', action: (home) => home.campaignsViewTab?.getCampaigns() },
+};
+
+function parseEntry(text: string | undefined): HistoryEntry | undefined {
+  try {
+    const entry: unknown = JSON.parse(text ?? '');
+    return typeof entry === 'object' && entry !== null ? (entry as HistoryEntry) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The home screen: header, tab bar and a carousel of the card, history and campaigns tabs, drawn
+ * afresh at every render, with the bar-code and history popups in its popup host. Each render
+ * first lets go of everything the previous one made.
+ */
 export class HomeView extends Backbone.View {
   /** The detour to invite-code entry is taken at most once while the app runs. */
   declare showedInvite?: boolean;
+  declare cartaoTabView?: CardTab;
+  declare historyTabView?: HistoryTab;
+  declare campaignsViewTab?: CampaignTab;
+  declare swiper?: Swiper;
+  declare historyPopup?: PopupHistory;
 
   constructor(options: Backbone.ViewOptions = {}) {
-    super({ ...options, el: '#app', events: { 'click #homePage .js-open-menu': 'openMenu' } });
+    super({
+      ...options,
+      el: '#app',
+      events: {
+        'click #homePage .nav-menu-h li': 'onClickTab',
+        'click #homePage #menu': 'menu',
+        'click #homePage #history-list [data-history]': 'invoice',
+        'click #homePage #member-banner': 'member',
+        'click #homePage #card-qr': 'qr',
+        'click #homePopup #closeQrPop': 'closeQr',
+      },
+    });
   }
 
   override render(): this {
-    const login = runtime.loginModel;
-    if (!this.showedInvite && login?.get('showInvite')) {
+    if (!this.showedInvite && runtime.loginModel?.get('showInvite')) {
       this.showedInvite = true;
       navigate('mgmCode');
       return this;
     }
-    this.$el.html(templates.home({ name: login?.get('name') }));
+    this.release();
+    void loadSanitizer();
+    void loadBarcode();
+    void loadPullToRefresh();
+    this.$el.html(templates.home({}));
+    this.renderTabs();
+    this.createCarousel();
     return this;
   }
 
-  openMenu(): void {
+  /** Creates and draws the three tabs, then asks for the history's first page and the campaigns. */
+  private renderTabs(): void {
+    const slide = (id: string) => this.el.querySelector<HTMLElement>(`#${id}`) ?? undefined;
+    this.cartaoTabView = new CardTab({ el: slide('tab-cartao') });
+    this.historyTabView = new HistoryTab({ el: slide('tab-historico') });
+    this.campaignsViewTab = new CampaignTab({ el: slide('tab-campanhas') });
+    this.cartaoTabView.render();
+    this.historyTabView.render();
+    this.campaignsViewTab.render();
+    this.historyTabView.close();
+    void this.historyTabView.getHistory();
+    this.campaignsViewTab.getCampaigns();
+  }
+
+  private createCarousel(): void {
+    const container = this.el.querySelector<HTMLElement>('#home-content');
+    if (!container) return;
+    this.swiper = new Swiper(container, {
+      slidesPerView: 1,
+      width: window.innerWidth,
+      on: { slideChangeTransitionEnd: () => this.changeTab() },
+    });
+    this.swiper.update();
+  }
+
+  /** Lets go of the previous drawing: tabs, carousel and an open history popup. */
+  private release(): void {
+    this.historyPopup?.close();
+    this.cartaoTabView?.release();
+    this.historyTabView?.release();
+    this.campaignsViewTab?.release();
+    this.swiper?.destroy(true, true);
+    this.swiper = undefined;
+  }
+
+  /** After the carousel has finished a move: marks the entry, brings every slide to its top, runs the tab's action. */
+  changeTab(): void {
+    const slide = this.swiper?.slides[this.swiper.activeIndex];
+    const change = slide && TAB_CHANGES[slide.id];
+    if (!slide || !change) return;
+    this.$('.nav-menu-h li').removeClass('active');
+    this.$(`#${slide.id.replace('tab', 'nav')}`).addClass('active');
+    for (const each of this.swiper?.slides ?? []) each.scrollTop = 0;
+    analytics.logEvent(change.event);
+    this.historyTabView?.close();
+    change.action(this);
+  }
+
+  onClickTab(event: JQuery.TriggeredEvent): void {
+    const index = Number($(event.currentTarget as HTMLElement).data('tabnum'));
+    if (this.swiper && index !== this.swiper.activeIndex) this.swiper.slideTo(index);
+  }
+
+  menu(): void {
     runtime.menu?.render().show();
+  }
+
+  member(): void {
+    navigate('mgm');
+  }
+
+  /** The bar-code popup of the member's phone number; it adds nothing to the back-key list. */
+  qr(): void {
+    const phone: unknown = runtime.loginModel?.get('phone');
+    this.$('#homePopup').html(templates['popup/qr']({ phoneNumber: phone }));
+    void drawBarcode(this.el.querySelector<HTMLImageElement>('#qr-code img'), barcodeValue(phone), {
+      background: 'transparent',
+      lineColor: '#ffffff',
+      displayValue: false,
+    });
+    this.showPopupHost();
+  }
+
+  closeQr(): void {
+    this.$('#homePopup').hide();
+    this.$('#homePage').fadeIn();
+  }
+
+  /** The detail popup of the tapped history entry. */
+  invoice(event: JQuery.TriggeredEvent): void {
+    const historyData = parseEntry((event.currentTarget as HTMLElement).dataset.history);
+    if (!historyData) return;
+    this.historyPopup?.close();
+    const popup = new PopupHistory({ parent: this, historyData });
+    this.historyPopup = popup;
+    this.$('#homePopup').empty().append(popup.render().el);
+    analytics.logEvent('Open History Popup');
+    this.showPopupHost();
+  }
+
+  /** Called by the history popup as it closes. */
+  closePopup(): void {
+    this.historyPopup = undefined;
+    this.$('#homePopup').hide();
+    window.scrollTo(0, 0);
+    this.$('#homePage').fadeIn();
+  }
+
+  /** The host stays in the page for the next screen: only this screen's doings end. */
+  close(): void {
+    this.release();
+    this.undelegateEvents();
+  }
+
+  private showPopupHost(): void {
+    this.$('#homePage').hide();
+    window.scrollTo(0, 0);
+    this.$('.js-detect-overflow').scrollTop(0);
+    this.$('#homePopup').fadeIn();
   }
 }

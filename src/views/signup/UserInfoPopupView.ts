@@ -1,10 +1,9 @@
 import Backbone from 'backbone';
-import type { InputMask } from 'imask';
 import { navigate } from '../../core/navigate';
 import { templates } from '../../core/templates';
 import { Utils } from '../../core/Utils';
 import { onPhonePrefixTap } from '../common/callingCodePicker';
-import { loadIMask } from '../common/masks';
+import { PostalCodeMask } from '../common/masks';
 import { FormularioRegistoPopup } from './FormularioRegistoPopup';
 import { openNotice } from './openNotice';
 import type { StepPopupParent } from './stepPopups';
@@ -22,16 +21,12 @@ export interface UserInfoPopupOptions {
 
 const asksPhone = (origin: Origin) => origin === originCalled.EMAIL || origin === originCalled.LOGIN;
 const asksEmail = (origin: Origin) => origin !== originCalled.EMAIL;
-const POSTAL_CODE_MASK = '0000-000';
 
 /** The registration-details popup: fills its form from the opener's model and hands it back on "Seguinte". */
 export class UserInfoPopupView extends Backbone.View {
   declare parent: StepPopupParent;
   declare calledBy: Origin;
-  /** The postal-code mask of the current drawing; the next drawing and `close` release it. */
-  declare postcodeMask?: InputMask<{ mask: string; lazy: boolean }>;
-  /** Counts drawings and the close, so that a mask arriving late knows whether its field is still current. */
-  private drawing = 0;
+  private readonly postalCode = new PostalCodeMask();
 
   constructor(options: UserInfoPopupOptions) {
     super({
@@ -52,8 +47,6 @@ export class UserInfoPopupView extends Backbone.View {
   override render(): this {
     const model = this.parent.model;
     const text = (attribute: string) => model.get(attribute) as string | undefined;
-    this.releaseMask();
-    this.drawing += 1;
     this.$el.html(templates['signup/popup/userInfo']({
       showPhone: asksPhone(this.calledBy),
       showEmail: asksEmail(this.calledBy),
@@ -67,7 +60,7 @@ export class UserInfoPopupView extends Backbone.View {
       brith: text('birth'),
       countryCode: Utils.formatCountryCode('PT', text('countryCode')),
     }));
-    this.maskPostalCode();
+    this.postalCode.apply(this.$('#input-postcode')[0] as HTMLInputElement | undefined);
     return this;
   }
 
@@ -112,26 +105,13 @@ export class UserInfoPopupView extends Backbone.View {
 
   /** Stops listening and removes the element; the opener's host loses it with it. */
   close(): void {
-    this.releaseMask();
-    this.drawing += 1;
+    this.postalCode.release();
     this.stopListening();
     this.remove();
   }
 
-  /** Masks the postal code once the mask library is there, unless the form was drawn again or closed meanwhile. */
-  private maskPostalCode(): void {
-    const field = this.$('#input-postcode')[0] as HTMLInputElement | undefined;
-    const drawing = this.drawing;
-    if (!field) return;
-    void loadIMask().then((IMask) => {
-      if (drawing !== this.drawing) return;
-      // Lazy: no placeholder and no hyphen until the fifth digit, so "1000" stays "1000".
-      this.postcodeMask = IMask(field, { mask: POSTAL_CODE_MASK, lazy: true });
-    });
-  }
-
-  private releaseMask(): void {
-    this.postcodeMask?.destroy();
-    this.postcodeMask = undefined;
+  /** The postal-code mask of the current drawing. */
+  get postcodeMask(): PostalCodeMask['mask'] {
+    return this.postalCode.mask;
   }
 }

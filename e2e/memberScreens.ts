@@ -1,0 +1,57 @@
+import { type Locator, type Page, expect } from '@playwright/test';
+import { expectMenuClosed, openMenu } from './menuSteps.ts';
+import { type Standin, storeLogin } from './standin.ts';
+import { expectShown, tapWhenShown } from './touch.ts';
+
+type Member = { clientId: number | string; accessToken: string };
+
+/**
+ * Restores a seeded member's login and waits for the home screen; `search` is the page address's
+ * query ("?device=android"). The stand-in's request log is emptied then. Gives the member's id and
+ * the access token the app holds.
+ */
+export async function restoreLogin(page: Page, standin: Standin, email: string, search = ''): Promise<Member> {
+  const member = await standin.login(email);
+  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  await page.goto(`/${search}`);
+  await expectShown(page.locator('#app #homePage'));
+  await standin.clearRequests();
+  const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
+  return { clientId: member.clientId, accessToken };
+}
+
+/** Opens a member screen from home through the side menu, whose entry has the route's name. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await openMenu(page);
+  await tapWhenShown(page.locator(`#mainMenu #menu-list #${route}`));
+  await expectMenuClosed(page);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`));
+}
+
+export async function openAsMember(page: Page, standin: Standin, email: string, route: string, search = ''): Promise<Member> {
+  const member = await restoreLogin(page, standin, email, search);
+  await openFromMenu(page, route);
+  return member;
+}
+
+/** The banner on show. */
+export function banner(page: Page): Locator {
+  return page.locator('#popup-alert .popup-container');
+}
+
+/** Asserts the banner's kind, title and texts (a paragraph, or the bullets of a list). */
+export async function expectBanner(page: Page, kind: 'info' | 'error', title: string, texts: string[]): Promise<void> {
+  const shown = banner(page);
+  await expect(shown).toBeVisible();
+  await expect(shown).toHaveClass(new RegExp(`\\b${kind === 'info' ? 'alert' : 'error'}\\b`));
+  await expect(shown.locator('h4')).toHaveText(title);
+  await expect(shown.locator('#alert-content p, #alert-content li')).toHaveText(texts);
+}
+
+/** Whether the header shows the close icon alone (false: Cancel and Save instead). */
+export async function expectCloseIconOnly(page: Page, pageId: string, closeOnly: boolean): Promise<void> {
+  const header = page.locator(`#${pageId} > header`);
+  await expect(header.locator('.close-icon')).toBeVisible({ visible: closeOnly });
+  await expect(header.locator('.btn-cancel')).toBeVisible({ visible: !closeOnly });
+  await expect(header.locator('.btn-save')).toBeVisible({ visible: !closeOnly });
+}

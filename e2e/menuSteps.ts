@@ -1,0 +1,31 @@
+import { expect, type Page } from '@playwright/test';
+import { type Standin, storeLogin } from './standin.ts';
+import { expectShown, tapWhenShown } from './touch.ts';
+
+export const ANA = 'ana.lopes@example.com';
+export const EDUARDA = 'eduarda.oliveira@example.com';
+
+/** Stores a seeded member's fresh login as the phone keeps it, starts the app and waits for home. */
+export async function startLoggedIn(page: Page, standin: Standin, email = ANA): Promise<void> {
+  const member = await standin.login(email);
+  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  await page.goto('/');
+  await expectShown(page.locator('#homePage'));
+}
+
+/** The home screen's menu button (id "menu" on the full home screen). */
+export const menuButton = (page: Page) => page.locator('#homePage').locator('#menu, .js-open-menu').first();
+
+/** Taps home's menu button and waits until the menu has slid in and takes taps. */
+export async function openMenu(page: Page): Promise<void> {
+  await tapWhenShown(menuButton(page));
+  await expect(page.locator('#mainMenu')).toHaveCSS('left', '0px');
+  await expectShown(page.locator('#menu-list #account'));
+}
+
+/** Waits until the menu has slid out of the screen again. */
+export async function expectMenuClosed(page: Page): Promise<void> {
+  const width = page.viewportSize()?.width ?? 0;
+  await expect.poll(async () => (await page.locator('#mainMenu').boundingBox())?.x).toBeLessThanOrEqual(-width);
+  await expect(page.locator('#overlay-global')).toBeHidden();
+}

@@ -1,0 +1,33 @@
+import Backbone from 'backbone';
+import { templates } from '../../core/templates';
+import type { HistoryEntry } from '../../records/history';
+import { formatDate } from './homeDates';
+
+type EntryModel = Backbone.Model<HistoryEntry>;
+
+/** The template data of an entry, by its type; other types draw nothing. */
+const DATA: Record<string, (entry: HistoryEntry) => Record<string, unknown>> = {
+  order: (entry) => ({ date: formatDate(entry.date), loja: entry.nameLoja, name: entry.name, valorAcumulado: entry.valorAcumulado }),
+  benefict: (entry) => ({ date: formatDate(entry.date), name: entry.name, description: entry.description }),
+};
+
+/** One entry of the history list; the whole record rides on it as JSON for the detail popup. */
+export class HistoryItem extends Backbone.View<EntryModel> {
+  /** Whether an entry is drawn at all: only purchases and benefits are. */
+  static draws(model: EntryModel): boolean {
+    return Object.hasOwn(DATA, String(model.get('type')));
+  }
+
+  override preinitialize(): void {
+    this.tagName = 'li';
+    this.className = 'history-arrow';
+  }
+
+  override render(): this {
+    const entry = this.model?.toJSON() ?? {};
+    const type = String(entry.type);
+    if (!Object.hasOwn(DATA, type)) return this;
+    this.$el.html(templates[`home/tab/history/${type}`]({ ...DATA[type](entry), historyJSON: JSON.stringify(entry) }));
+    return this;
+  }
+}

@@ -1,0 +1,144 @@
+import Backbone from 'backbone';
+import { runtime } from '../../core/runtime';
+import { templates } from '../../core/templates';
+import { loadSanitizer } from '../../core/safeHtml';
+import { HistoryCollection } from '../../collections/HistoryCollection';
+import type { HistoryEntry } from '../../records/history';
+import { translations } from '../../services/translations/translations';
+import { baseCampaignBanner } from './amounts';
+import { HistoryItem } from './HistoryItem';
+import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
+
+type EntryModel = Backbone.Model<HistoryEntry>;
+
+// A later page is asked for once the end of the list is less than this far below the visible slide.
+const PAGING_DISTANCE_PX = 200;
+
+function noEntriesHeading(): HTMLElement {
+  const item = document.createElement('li');
+  item.className = 'history-empty';
+  const heading = item.appendChild(document.createElement('h5'));
+  heading.textContent = translations.i18n('Sem_encomendas_App');
+  return item;
+}
+
+/**
+ * The purchase history tab: the base-campaign banner, then the entries, 20 at first and 10 more
+ * whenever the member scrolls near the end. Pages are drawn once the sanitizer is there (benefits
+ * carry back-end HTML); a page answered or drawn after the list was restarted changes nothing.
+ */
+export class HistoryTab extends Backbone.View<EntryModel> {
+  declare collection: HistoryCollection;
+  declare initialLimit: number;
+  declare partialLimit: number;
+  declare currentOffset: number;
+  declare calledWithPullToRefresh: boolean;
+  declare blockedInfinitScroll: boolean;
+  private pull?: PullBinding;
+  private released = false;
+  private restarts = 0;
+  // The drawing of the latest page answer, which a restart's promise waits for.
+  private drawn: Promise<void> = Promise.resolve();
+
+  override initialize(): void {
+    this.collection = new HistoryCollection();
+    this.initialLimit = 20;
+    this.partialLimit = 10;
+    this.restartFields(false);
+    this.listenTo(this.collection, 'fetch:initialData', (models: EntryModel[]) => this.whenSanitized(() => this.onFirstPage(models)));
+    this.listenTo(this.collection, 'fetch:partialData', (models: EntryModel[]) => this.whenSanitized(() => this.onLaterPage(models)));
+    this.listenTo(this.collection, 'fetch:error', () => this.loader().fadeOut());
+  }
+
+  override render(): this {
+    const bannerCampaign = baseCampaignBanner(runtime.loginModel?.get('valueToBaseBenefict'));
+    this.$el.html(templates['home/tab/history']({ bannerCampaign }));
+    this.loadpullToRefresh();
+    return this;
+  }
+
+  /** Restarts the list and asks for its first page; resolves once that page is drawn or has failed. */
+  getHistory(calledWithPullRefresh?: boolean): Promise<void> {
+    this.restarts += 1;
+    this.restartFields(Boolean(calledWithPullRefresh));
+    this.collection.reset();
+    this.close();
+    // A later page on its way belongs to the list just left.
+    this.loader().hide();
+    const options = { limit: this.initialLimit, offset: 0, pullToRefreshActive: this.calledWithPullToRefresh };
+    return this.collection.getInitialData(options).then(() => this.drawn);
+  }
+
+  /** Disarms paging. */
+  close(): void {
+    this.$el.off('scroll.paging');
+  }
+
+  loadpullToRefresh(): void {
+    this.pull?.destroy();
+    const content = this.el.querySelector<HTMLElement>('#history-content');
+    if (!content) return;
+    this.pull = bindPullToRefresh({ trigger: this.el, content, event: 'Pull To Refresh History', reload: () => this.getHistory(true) });
+  }
+
+  /** Lets go of the collection's events, the paging handler and the pull. */
+  release(): void {
+    this.released = true;
+    this.stopListening();
+    this.close();
+    this.pull?.destroy();
+    this.pull = undefined;
+  }
+
+  private restartFields(pulled: boolean): void {
+    this.currentOffset = this.initialLimit;
+    this.calledWithPullToRefresh = pulled;
+    this.blockedInfinitScroll = true;
+  }
+
+  private whenSanitized(draw: () => void): void {
+    const restart = this.restarts;
+    this.drawn = loadSanitizer().then(() => {
+      if (!this.released && restart === this.restarts) draw();
+    });
+  }
+
+  private onFirstPage(models: EntryModel[]): void {
+    this.blockedInfinitScroll = false;
+    this.renderHistory(models, true);
+    this.close();
+    this.$el.on('scroll.paging', () => this.onScroll());
+  }
+
+  private onLaterPage(models: EntryModel[]): void {
+    this.loader().fadeOut();
+    this.blockedInfinitScroll = false;
+    this.renderHistory(models, false);
+    this.currentOffset += this.partialLimit;
+  }
+
+  private onScroll(): void {
+    if (this.blockedInfinitScroll || this.collection.totalItems <= this.currentOffset) return;
+    const contentHeight = this.$('#history-content').outerHeight() ?? 0;
+    if (contentHeight - (this.el.scrollTop + this.el.clientHeight) >= PAGING_DISTANCE_PX) return;
+    this.blockedInfinitScroll = true;
+    this.loader().fadeIn();
+    const options = { limit: this.partialLimit, offset: this.currentOffset, pullToRefreshActive: this.calledWithPullToRefresh };
+    void this.collection.getPartialData(options);
+  }
+
+  /** Builds the page's items off the page and puts them in at once: in place of the list, or after it. */
+  private renderHistory(models: EntryModel[], firstPage: boolean): void {
+    const list = this.el.querySelector('#history-list');
+    if (!list) return;
+    const items = document.createDocumentFragment();
+    for (const model of models) if (HistoryItem.draws(model)) items.append(new HistoryItem({ model }).render().el);
+    if (firstPage && models.length === 0) items.append(noEntriesHeading());
+    if (firstPage) list.replaceChildren(items);
+    else list.append(items);
+  }
+
+  private loader(): JQuery {
+    return this.$('.infinit-scroll');
+  }
+}
