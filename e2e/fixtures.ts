@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { standinURL } from './ports.ts';
 import { Standin } from './standin.ts';
 
 interface Fixtures {
@@ -8,6 +9,9 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Each worker has a stand-in of its own, so tests of different workers never share its state.
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use, testInfo) => use(standinURL(testInfo.parallelIndex)),
   standin: async ({ request }, use) => {
     const standin = new Standin(request);
     await standin.reset();
@@ -25,4 +29,12 @@ export { expect };
 /** The analytics the browser's messaging client recorded. */
 export function analytics(page: Page): Promise<Array<{ kind: string; name: string }>> {
   return page.evaluate(() => (window.platformDev?.analytics as Array<{ kind: string; name: string }>) ?? []);
+}
+
+/**
+ * Pauses the page's installed fake clock, so that it moves only when the test says: a clock left
+ * running in real time fires timers at whatever moment a busy machine reaches them.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }

@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, test, pauseClock } from './fixtures.ts';
 import { type LoggedRequest, storedKeys } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
@@ -32,9 +32,11 @@ async function typeCode(tab: Locator, code: string): Promise<void> {
   await tapWhenShown(tab.locator('.js-btn-login'));
 }
 
-async function closeBanner(page: Page, text: string): Promise<void> {
+/** Closes the banner; under a paused clock, `fadeMs` lets its fade-out run. */
+async function closeBanner(page: Page, text: string, fadeMs?: number): Promise<void> {
   await expect(banner(page)).toContainText(text);
   await tapWhenShown(banner(page).locator('.close-w-icon'));
+  if (fadeMs) await page.clock.runFor(fadeMs);
   await expect(banner(page)).toHaveCount(0);
 }
 
@@ -102,6 +104,7 @@ test.describe('the resend countdown', () => {
   test('reads 60, 60, 59 … 1, then "REENVIAR"; an early tap asks nothing; a resend starts it over, a failed one lets it run', async ({ page, standin }) => {
     await openLogin(page);
     await page.clock.install();
+    await pauseClock(page);
     await askCode(phoneTab(page), '.js-input-phone', '912345601');
     await expect(link(page)).toHaveText('60');
     expect(await readings(page, [1, 1, 57, 1])).toEqual(['60', '59', '2', '1']);
@@ -122,7 +125,7 @@ test.describe('the resend countdown', () => {
     await standin.fault({ method: 'PUT', path: '/api/client/login/app', status: 503, body: {} });
     await link(page).tap();
     await page.clock.runFor(1000);
-    await closeBanner(page, FALLBACK);
+    await closeBanner(page, FALLBACK, 500);
     expect(await readings(page, [1, 58])).toEqual(['59', '1']);
     expect(await readings(page, [1])).toEqual(['REENVIAR']);
   });
@@ -130,6 +133,7 @@ test.describe('the resend countdown', () => {
   test('the change control stops it and frees the number; the next code starts again from 60', async ({ page, standin: _ }) => {
     await openLogin(page);
     await page.clock.install();
+    await pauseClock(page);
     await askCode(phoneTab(page), '.js-input-phone', '912345601');
     await page.clock.runFor(10_000);
     await tapWhenShown(phoneTab(page).locator('.js-btn-update'));

@@ -14,7 +14,7 @@ export async function startLoggedIn(page: Page, standin: Standin, email = ANA): 
 }
 
 /** The home screen's menu button (id "menu" on the full home screen). */
-export const menuButton = (page: Page) => page.locator('#homePage').locator('#menu, .js-open-menu').first();
+export const menuButton = (page: Page) => page.locator('#homePage').locator('#menu');
 
 /** Taps home's menu button and waits until the menu has slid in and takes taps. */
 export async function openMenu(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, test, pauseClock } from './fixtures.ts';
 import { ANA, expectMenuClosed, openMenu, startLoggedIn } from './menuSteps.ts';
 import { type Standin, storedKeys } from './standin.ts';
 import type { FaultRule } from '../server/faults.ts';
@@ -16,10 +16,6 @@ const banner = (page: Page) => page.locator('#popup-alert .popup-container.error
 const storeCalls = async (standin: Standin) =>
   (await standin.requests()).filter((r) => r.path.startsWith('/store/')).map((r) => `${r.method} ${r.path}`);
 
-/** Pauses the page's clock (and its frames'), which then moves only when the test says. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
 
 /** Everything the app wrote to the console, to check that no sign-on secret is among it. */
 function consoleOf(page: Page): string[] {
@@ -81,8 +77,8 @@ test.describe('the online store, entered signed on', () => {
   });
 
   const failures: Array<{ name: string; rule: FaultRule }> = [
-    // The browser retries a request whose connection dropped, so the fault holds for a few tries.
-    { name: 'a dropped connection', rule: { method: 'GET', path: STORE_PAGE, drop: true, count: 5 } },
+    // The browser retries a request whose connection dropped, more often the busier the page, so the fault outlasts every try.
+    { name: 'a dropped connection', rule: { method: 'GET', path: STORE_PAGE, drop: true, count: 50 } },
     { name: 'a 503 answer', rule: { method: 'GET', path: STORE_PAGE, status: 503, text: '<h1>Serviço indisponível</h1>', contentType: 'text/html; charset=utf-8' } },
   ];
   for (const { name, rule } of failures) {

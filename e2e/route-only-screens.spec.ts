@@ -46,7 +46,7 @@ test.describe('the country screen', () => {
     const member = await standin.login('bruno.costa@example.com');
     await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
     await page.goto('/');
-    await expectShown(page.locator('#homePage .js-open-menu'));
+    await expectShown(page.locator('#homePage #menu'));
     await go(page, 'country');
     await expect(page).toHaveURL(/#home$/);
     await expect(page.locator('#app #btnNext')).toHaveCount(0);

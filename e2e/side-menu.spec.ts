@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, test, pauseClock } from './fixtures.ts';
 import { EDUARDA, expectMenuClosed, menuButton, openMenu, startLoggedIn } from './menuSteps.ts';
 import { storedKeys } from './standin.ts';
 import { type Direction, swipe, tapWhenShown } from './touch.ts';
@@ -14,10 +14,6 @@ const entryIds = (page: Page) => page.locator('#menu-list > li').evaluateAll((en
 
 const appStyle = (page: Page) => page.locator('#app').getAttribute('style');
 
-/** Pauses the page's clock, which then moves only when the test says. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-}
 
 test.describe('the side menu', () => {
   test('Ana sees seven entries and the version; opening logs "CloseMenu", closing by icon or backdrop "OpenMenu"', async ({ page, standin, pageErrors }) => {

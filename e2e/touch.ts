@@ -100,10 +100,17 @@ interface Probe {
   cover: string;
 }
 
+/** The start point once nothing covers it and it has stopped moving (a list still scrolling, a popup still sliding in). */
 async function uncoveredPoint(start: Start, offset?: Partial<Point>, lead?: Point): Promise<Point> {
   let last: Probe | undefined;
-  const message = 'the start point is covered by';
-  await expect.poll(async () => (last = await probe(start, offset, lead)).cover, { message, intervals: [25, 50, 100, 250] }).toBe('');
+  const message = 'the start point is covered or still moving:';
+  const check = async (): Promise<string> => {
+    const previous = last?.point;
+    last = await probe(start, offset, lead);
+    const still = previous !== undefined && previous.x === last.point.x && previous.y === last.point.y;
+    return last.cover || (still ? '' : 'moving');
+  };
+  await expect.poll(check, { message, intervals: [25, 50, 100, 250] }).toBe('');
   return (last as Probe).point;
 }
 
