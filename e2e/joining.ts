@@ -113,15 +113,8 @@ export async function pickCallingCode(page: Page, prefix: Locator, letter: strin
   await tapWhenShown(prefix);
   const picker = page.locator('body > .full-page .countryNumber');
   await tapWhenShown(picker.locator(`.alphabet [data-letter="${letter}"] a`));
+  // The list scrolls to the letter's heading; the tap waits until the row stands still.
   const row = picker.locator(`.countryCode-group li[data-alpha2="${alpha2}"]`);
-  // The list scrolls to the letter's heading in an animation; tap the row once it stands still.
-  let last = -1;
-  await expect.poll(async () => {
-    const top = (await row.boundingBox())?.y ?? -2;
-    const still = top === last;
-    last = top;
-    return still;
-  }).toBe(true);
   await tapWhenShown(row);
   await expect(page.locator('body > .full-page')).toHaveCount(0);
 }

@@ -1,4 +1,4 @@
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, pauseClock, test } from './fixtures.ts';
 import {
   SUCCESS, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents,
   sendDetails, tickNotices, typeCode,
@@ -54,7 +54,7 @@ test.describe('the resend countdown', () => {
     const slide = await goToTab(page, 'email');
     await slide.locator('#email-input').fill(NEWCOMER);
     await tickNotices(slide, 'email');
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await next(page);
     const link = slide.locator('.js-btn-resend-code');
     await expect(link).toHaveText('60');
@@ -83,7 +83,7 @@ test.describe('the resend countdown', () => {
     await tickNotices(slide, 'email');
     await next(page);
     await expect(slide.locator('#code-email')).toBeVisible();
-    await page.clock.pauseAt(Date.now() + 1000);
+    await pauseClock(page);
     await page.clock.runFor(10_000);
     const link = slide.locator('.js-btn-resend-code');
     const before = await link.textContent();
