@@ -12,14 +12,14 @@ export function handlebarsTemplates(): Plugin {
     enforce: 'pre',
     transform(source, id) {
       if (!id.endsWith('.hbs')) return null;
-      let spec: string;
+      let compiled: string;
       try {
-        spec = Handlebars.precompile(source) as string;
+        compiled = Handlebars.precompile(source) as string;
       } catch (err) {
         this.error(`Template ${id}: ${(err as Error).message}`);
       }
       return {
-        code: `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${spec});\n`,
+        code: `import Handlebars from 'handlebars/runtime';\nexport default Handlebars.template(${compiled});\n`,
         map: null,
       };
     },

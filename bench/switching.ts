@@ -1,0 +1,74 @@
+import type { Browser, Page } from '@playwright/test';
+import { homeSession } from './browser.ts';
+import { switchScreen, waitTakesTap } from './inPage.ts';
+import { options } from './options.ts';
+import { figure, heading, ms, spread, table } from './report.ts';
+import { HOME, MEMBER_SCREENS, PLACEHOLDER, type Screen } from './screens.ts';
+
+/**
+ * Home → screen → home through the router; the two switch times, each screen shown and taking a
+ * tap before the next. `whileOpen` runs while the screen is shown.
+ */
+export async function roundTrip(page: Page, screen: Screen, whileOpen?: () => Promise<void>): Promise<{ open: number; back: number }> {
+  const open = await switchScreen(page, screen);
+  await waitTakesTap(page, screen.page);
+  await whileOpen?.();
+  const back = await switchScreen(page, HOME);
+  await waitTakesTap(page, HOME.page);
+  return { open, back };
+}
+
+/** After a screen that never came: back home through the router. */
+export async function backHome(page: Page): Promise<void> {
+  await page.evaluate((route) => (location.hash = `#${route}`), HOME.route);
+  await waitTakesTap(page, HOME.page, 30_000);
+}
+
+export interface Reached {
+  screen: Screen;
+  placeholder: boolean;
+  open: number[];
+  back: number[];
+  failure?: string;
+}
+
+const isPlaceholder = (page: Page, screen: Screen) => page.locator(screen.page).first().evaluate((element, marker) => element.matches(marker), PLACEHOLDER);
+
+/** Opens one screen from home and back, for every round; a screen that is not drawn stops its rounds. */
+async function rounds(page: Page, screen: Screen): Promise<Reached> {
+  const reached: Reached = { screen, placeholder: false, open: [], back: [] };
+  try {
+    for (let round = 0; round < options.switches; round++) {
+      const check = round === 0 ? async () => void (reached.placeholder = await isPlaceholder(page, screen)) : undefined;
+      const { open, back } = await roundTrip(page, screen, check);
+      reached.open.push(open);
+      reached.back.push(back);
+    }
+  } catch (failure) {
+    reached.failure = (failure as Error).message.split('\n')[0];
+    await backHome(page);
+  }
+  return reached;
+}
+
+const cell = (samples: number[]) => (samples.length ? `${spread(samples).median.toFixed(1)} / ${spread(samples).max.toFixed(1)}` : '—');
+
+/** Goal 4: the time of each switch home ↔ member screen. Hands back which screens were reached. */
+export async function measureSwitching(browser: Browser): Promise<Reached[]> {
+  heading(`4. Screen switch: ${options.switches} rounds home → screen → home each, ms from setting the route to the frame after the screen is drawn`);
+  const { context, page } = await homeSession(browser);
+  const results: Reached[] = [];
+  for (const screen of MEMBER_SCREENS) results.push(await rounds(page, screen));
+  await context.close();
+  const notes = (r: Reached) => [r.placeholder ? 'placeholder screen' : '', r.failure ? `not reached: ${r.failure}` : ''].filter(Boolean).join('; ');
+  table([['screen', 'open median / worst', 'back home median / worst', 'note'], ...results.map((r) => [`#${r.screen.route}`, cell(r.open), cell(r.back), notes(r)])]);
+  const opens = results.flatMap((r) => r.open);
+  const backs = results.flatMap((r) => r.back);
+  const aim = (samples: number[]) => ({ text: '< 16 ms', met: samples.length > 0 && spread(samples).median < 16 });
+  const median = (samples: number[]) => (samples.length ? ms(spread(samples).median) : '—');
+  const anyPlaceholder = results.some((r) => r.placeholder) ? 'placeholder screens among them' : undefined;
+  figure('4. member screen opened from home, median', median(opens), aim(opens), anyPlaceholder);
+  figure('   back to home, median', median(backs), aim(backs));
+  figure('   every switch, median', median([...opens, ...backs]), aim([...opens, ...backs]));
+  return results;
+}
