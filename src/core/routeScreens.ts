@@ -26,7 +26,7 @@ export interface RouteScreen {
 
 const empty = (pageId: string) => () => new EmptyView({ pageId });
 
-/** The login, code and country screens, with their templates, popups and input masks: one chunk. */
+/** The login, joining, code and country screens, with their templates, popups and input masks: one chunk. */
 const entryScreens = new LazyModule(() => import('../views/entryScreens'));
 
 /** The member-service screens, with the calling-code picker the account screen opens: one chunk. */
@@ -37,7 +37,7 @@ export const screens: Record<RouteName, RouteScreen> = {
   index: { key: 'indexView', create: () => new MainView({}), screenName: 'Index' },
   home: { key: 'homeView', create: () => new HomeView({}), screenName: 'Home' },
   country: { key: 'countryView', create: lazyScreen(entryScreens, (m) => new m.CountryAndLanguageView({})) },
-  signup: { key: 'signupView', create: empty('signupPage'), screenName: 'Sign up' },
+  signup: { key: 'signupView', create: lazyScreen(entryScreens, (m) => new m.SignupView({})), screenName: 'Sign up' },
   login: { key: 'loginView', create: lazyScreen(entryScreens, (m) => new m.LoginView({})), screenName: 'Login' },
   code: { key: 'codeView', create: lazyScreen(entryScreens, (m) => new m.CodeView({})), screenName: 'Code' },
   account: { key: 'accountView', create: lazyScreen(memberScreens, (m) => new m.AccountView({})), screenName: 'Account' },

@@ -15,7 +15,8 @@ const compiled = import.meta.glob<TemplateDelegate>(
     '!../templates/popup/terms.hbs',
     '!../templates/popup/policy.hbs',
     '!../templates/common/**',
-    '!../templates/signup/popup/**',
+    '!../templates/signup.hbs',
+    '!../templates/signup/**',
   ],
   { eager: true, import: 'default' },
 );

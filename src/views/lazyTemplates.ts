@@ -2,8 +2,8 @@ import type { TemplateDelegate } from 'handlebars';
 import { registerTemplates } from '../core/templates';
 
 /**
- * The templates of the screens loaded on first use (login, code, country) and of the popups and
- * picker that they and the joining steps open, registered under their usual names once one of
+ * The templates of the screens loaded on first use (login, joining, code, country) and of the
+ * popups and picker that they open, registered under their usual names once one of
  * those screens loads. core/templates.ts leaves the same folders out of the first bundle.
  */
 registerTemplates(
@@ -16,7 +16,8 @@ registerTemplates(
       '../templates/popup/terms.hbs',
       '../templates/popup/policy.hbs',
       '../templates/common/**/*.hbs',
-      '../templates/signup/popup/**/*.hbs',
+      '../templates/signup.hbs',
+      '../templates/signup/**/*.hbs',
     ],
     { eager: true, import: 'default' },
   ),

@@ -15,6 +15,8 @@ export class TabCarousel {
     private readonly page: HTMLElement,
     initialSlide: number,
     onSlideChanged: () => void,
+    /** Runs as a move towards the previous or the next slide starts. */
+    onMoveStart?: (towards: 'prev' | 'next') => void,
   ) {
     this.swiper = new Swiper(page.querySelector<HTMLElement>('.swiper') as HTMLElement, {
       modules: [Mousewheel],
@@ -24,7 +26,11 @@ export class TabCarousel {
       // Drawing on the first slide is no slide change.
       runCallbacksOnInit: false,
       mousewheel: { sensitivity: 0.5 },
-      on: { slideChangeTransitionEnd: onSlideChanged },
+      on: {
+        slideChangeTransitionEnd: onSlideChanged,
+        slidePrevTransitionStart: () => onMoveStart?.('prev'),
+        slideNextTransitionStart: () => onMoveStart?.('next'),
+      },
     });
     this.swiper.update();
   }

@@ -1,6 +1,5 @@
 import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
-import IMask, { type InputMask } from 'imask';
 import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
@@ -12,11 +11,8 @@ import { storeLogin } from '../../models/registrationSteps';
 import type { ClientRecord } from '../../records/client';
 import type { ErrorMessages } from '../../records/errors';
 import { error } from '../../services/error';
-import { Countdown } from '../common/Countdown';
+import { CodeStep } from '../common/CodeStep';
 import { LoginCompletion } from './LoginCompletion';
-
-/** Four digits; the unfilled places show "-". */
-const CODE_MASK = { mask: '0000', placeholderChar: '-', lazy: false };
 
 /** What both login tabs drive: a code request with its success event, then the verification. */
 export interface LoginTabModel extends Backbone.Model<LoginCodeAttributes> {
@@ -41,10 +37,8 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   declare template: TemplateDelegate;
   declare completeRegisterModel: CompleteRegisterModel;
   declare completion: LoginCompletion;
-  declare availableResendBtn: boolean;
-  declare countDownTime: number;
-  declare countdown: Countdown;
-  declare mask?: InputMask;
+  /** The code field with its mask, and the resend link with its countdown. */
+  declare code: CodeStep;
 
   constructor(options: LoginTabOptions) {
     super(options);
@@ -79,12 +73,7 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     this.loginModel = this.createModel();
     this.completeRegisterModel = new CompleteRegisterModel();
     this.completion = new LoginCompletion(this.completeRegisterModel, options.popupHost, () => this.render());
-    this.availableResendBtn = false;
-    this.countDownTime = Countdown.SECONDS;
-    this.countdown = new Countdown({
-      link: () => this.$('.js-btn-resend-code')[0],
-      onEnd: () => (this.availableResendBtn = true),
-    });
+    this.code = new CodeStep(() => this.$el);
     this.listenTo(this.loginModel, 'validation:error', this._validationsError);
     this.listenTo(this.loginModel, this.sendSuccessEvent(), this.showGroupCode);
     this.listenTo(this.loginModel, 'login:success', this._loginSuccess);
@@ -93,11 +82,9 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
 
   /** The tab at its first step; the models live on, the countdown of the earlier step ends. */
   override render(): this {
-    this.availableResendBtn = false;
-    this.countdown.stop();
-    this.unmask();
+    this.code.release();
     this.$el.html(this.template(this.templateData()));
-    this.maskCode();
+    this.code.drawn();
     return this;
   }
 
@@ -107,8 +94,7 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
 
   /** Ends the tab: no listener, timer, mask or popup of it stays. */
   dispose(): void {
-    this.countdown.stop();
-    this.unmask();
+    this.code.release();
     this.completion.dispose();
     this.stopListening();
     this.undelegateEvents();
@@ -121,16 +107,12 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
 
   onClickLogin(event: JQuery.TriggeredEvent): void {
     event.preventDefault();
-    // Only the typed digits: the mask's "-" places never reach the model.
-    this.loginModel.set({ code: String(this.$('.js-input-code').val() ?? '').replace(/\D/g, '') });
+    this.loginModel.set({ code: this.code.digits() });
     void this.loginModel.verifyClient();
   }
 
   onClickResendCode(event: JQuery.TriggeredEvent): void {
-    event.preventDefault();
-    if (!this.availableResendBtn) return;
-    this.sendCode();
-    this.countDown();
+    this.code.onResendTap(event, () => this.sendCode());
   }
 
   onClickUpdate(event: JQuery.TriggeredEvent): void {
@@ -138,16 +120,8 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     this.hideGroupCode();
   }
 
-  countDown(): void {
-    this.availableResendBtn = false;
-    this.countdown.start();
-  }
-
   showGroupCode(): void {
-    if (this.mask) this.mask.value = '';
-    else this.$('.js-input-code').val('');
-    this.$('.js-btn-resend-code').text(this.countDownTime);
-    this.countDown();
+    this.code.open();
     this.$('.js-group-code, .js-btn-login, .js-btn-update').removeClass('none');
     this.$('.js-btn-next').addClass('none');
     this.lockIdentifier(true);
@@ -157,8 +131,7 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     this.$('.js-group-code, .js-btn-login, .js-btn-update').addClass('none');
     this.$('.js-btn-next').removeClass('none');
     this.lockIdentifier(false);
-    this.availableResendBtn = false;
-    this.countdown.stop();
+    this.code.stop();
   }
 
   protected lockIdentifier(locked: boolean): void {
@@ -196,16 +169,5 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
 
   _incompleteRegister(record: ClientRecord): void {
     this.completion._incompleteRegister(record);
-  }
-
-  /** The mask library comes in this screen's own chunk, so the field is masked before anyone types. */
-  private maskCode(): void {
-    const field = this.$('.js-input-code')[0];
-    if (field) this.mask = IMask(field, CODE_MASK);
-  }
-
-  private unmask(): void {
-    this.mask?.destroy();
-    this.mask = undefined;
   }
 }

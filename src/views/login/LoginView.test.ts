@@ -63,12 +63,16 @@ describe('the login screen', () => {
   it('ends the earlier tabs at every render: no countdown, mask or model listener of theirs is left', () => {
     const view = screen();
     const earlier = view.loginPhoneView;
+    const earlierCode = phoneForm().querySelector<HTMLInputElement>('.js-input-code') as HTMLInputElement;
     earlier?.loginModel.trigger('sendPhoneWithCode:success');
     expect(vi.getTimerCount()).toBe(1);
 
     view.render();
     expect(vi.getTimerCount()).toBe(0);
-    expect(earlier?.mask).toBeUndefined();
+    // A released mask no longer formats what is typed.
+    earlierCode.value = '12';
+    earlierCode.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(earlierCode.value).toBe('12');
     earlier?.loginModel.trigger('sendPhoneWithCode:success');
     expect(vi.getTimerCount()).toBe(0);
     expect(view.loginPhoneView).not.toBe(earlier);
@@ -92,8 +96,10 @@ describe('a login tab', () => {
     const tab = view.loginPhoneView;
     tab?.loginModel.set({ clientId: 10001 });
     tab?.loginModel.trigger('sendPhoneWithCode:success');
-    if (tab?.mask) tab.mask.unmaskedValue = '12';
-    expect(phoneForm().querySelector<HTMLInputElement>('.js-input-code')?.value).toBe('12--');
+    const field = phoneForm().querySelector<HTMLInputElement>('.js-input-code') as HTMLInputElement;
+    field.value = '12';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    expect(field.value).toBe('12--');
     tap('.js-btn-login', phoneForm());
     expect(tab?.loginModel.get('code')).toBe('12');
     expect(verify).not.toHaveBeenCalled();
