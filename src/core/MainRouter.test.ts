@@ -1,13 +1,26 @@
 import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
-import { EmptyView } from '../views/EmptyView';
 import type { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
 import type { LoginModel } from '../models/LoginModel';
 import { MainRouter } from './MainRouter';
 import { screens, type RouteName } from './routeScreens';
 import { runtime } from './runtime';
 import { viewManager } from './viewManager';
+
+/** A route screen that draws a page with a close icon under a given page id. */
+class PageScreen extends Backbone.View {
+  constructor(private readonly pageId: string) {
+    super({ el: '#app', events: { [`click #${pageId} .close-icon`]: 'onClickClose' } });
+  }
+
+  onClickClose(): void {}
+
+  override render(): this {
+    this.el.innerHTML = `<div id="${this.pageId}"><button class="close-icon"></button></div>`;
+    return this;
+  }
+}
 
 const state = { online: true, logged: false };
 let renders: string[];
@@ -116,9 +129,9 @@ describe('kept screens', () => {
     document.body.innerHTML = '<div id="app"></div>';
     // Two screens with one page id and one close selector, as the invite and invite-code screens share `mgmPage`.
     for (const name of ['account', 'contact'] as const) {
-      vi.mocked(screens[name].create).mockImplementation(() => new EmptyView({ pageId: 'sharedPage' }));
+      vi.mocked(screens[name].create).mockImplementation(() => new PageScreen('sharedPage'));
     }
-    const close = vi.spyOn(EmptyView.prototype, 'onClickClose').mockImplementation(() => undefined);
+    const close = vi.spyOn(PageScreen.prototype, 'onClickClose').mockImplementation(() => undefined);
     state.logged = true;
     for (const route of ['account', 'contact', 'home', 'account']) go(route);
     document.querySelector<HTMLElement>('#app #sharedPage .close-icon')?.click();

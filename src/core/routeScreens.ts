@@ -2,7 +2,6 @@ import type { KeptScreen } from './viewManager';
 import { LazyModule } from './LazyModule';
 import { lazyScreen } from './lazyScreen';
 import { AdvantagesView } from '../views/AdvantagesView';
-import { EmptyView } from '../views/EmptyView';
 import { FaqView } from '../views/FaqView';
 import { HomeView } from '../views/home/HomeView';
 import { MainView } from '../views/MainView';
@@ -23,8 +22,6 @@ export interface RouteScreen {
   /** The analytics screen name, sent as written; none for "country". */
   screenName?: string;
 }
-
-const empty = (pageId: string) => () => new EmptyView({ pageId });
 
 /** The login, joining, code and country screens, with their templates, popups and input masks: one chunk. */
 const entryScreens = new LazyModule(() => import('../views/entryScreens'));
