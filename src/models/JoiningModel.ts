@@ -2,6 +2,7 @@ import { birthDateOf } from '../core/birthDate';
 import { getErrorMessage } from '../core/getErrorMessage';
 import type { ClientIdAnswer, ClientRecord } from '../records/client';
 import { api } from '../services/api/api';
+import { isSentValue } from '../services/api/bodies';
 import { backEndFailure } from './backEndFailure';
 import { asText } from './detailsChecks';
 import { errorText } from './modelBanners';
@@ -28,8 +29,6 @@ const CODE_REFUSED = 101;
 
 const TICKED: NoticeTicks = { accessFormChecked: true, termsConditionsChecked: true };
 
-/** Absent, empty and 0 say nothing about the calling code; any other value is kept with its type. */
-const hasCallingCode = (code: unknown): boolean => code !== undefined && code !== null && code !== '' && code !== 0;
 
 /** What a verification answer prefills, set in this order; its `signupState` plays no part. */
 function prefillFrom(record: ClientRecord): Partial<JoiningAttributes> {
@@ -41,7 +40,8 @@ function prefillFrom(record: ClientRecord): Partial<JoiningAttributes> {
     postalCode: asText(record.mailingPostalCode),
     nrCalcado: asText(record.numCalcado),
   };
-  if (hasCallingCode(record.countryCode)) prefill.countryCode = record.countryCode;
+  // Absent, empty and 0 say nothing about the calling code; any other value is kept with its type.
+  if (isSentValue(record.countryCode)) prefill.countryCode = record.countryCode;
   return prefill;
 }
 

@@ -203,7 +203,7 @@ describe('logout', () => {
     await model.loggout();
     expect(stored()).toEqual({ requestedPermission: true });
     expect(cache.get('/api/client/C1')).toBeUndefined();
-    expect(model.attributes).toEqual({ countryCode: '351', phone: '' });
+    expect(model.attributes).toEqual({ countryCode: '351', phone: '', isLogged: false });
   });
 
   it('keeps everything when a removal fails', async () => {
@@ -250,7 +250,7 @@ describe('answers that arrive after a logout', () => {
     await settle();
     expect(sent).toHaveLength(1);
     expect(stored()).toEqual({});
-    expect(model.attributes).toEqual({ countryCode: '351', phone: '' });
+    expect(model.attributes).toEqual({ countryCode: '351', phone: '', isLogged: false });
     expect(logout).toHaveBeenCalledTimes(1);
     expect(notify).not.toHaveBeenCalled();
   });

@@ -142,16 +142,18 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
       const record = await api.client.getClient(undefined, undefined, isPullToRefresh);
       if (!session.isCurrent(started)) return;
       this.set(fromRecord(record, true));
-      this.trigger('updateUser:success');
     } catch {
       // A failed reload keeps what the member already sees.
+      return;
     }
+    this.trigger('updateUser:success');
   }
 
   async loggout(): Promise<void> {
     await Promise.all(STORED_KEYS.map((key) => storage.remove(key)));
     session.end();
     this.resetAttributes();
+    this.set({ isLogged: false });
     cache.flush();
     navigate('index');
   }

@@ -1,4 +1,5 @@
 import Backbone from 'backbone';
+import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { getErrorMessage } from '../core/getErrorMessage';
 import type { RequestFailure } from '../records/errors';
 import type { InviteRecord, InvitesAnswer } from '../records/mgm';
@@ -20,7 +21,7 @@ export interface MgmAttributes {
 /** The member's invitations and the redemption of a friend's invite code. */
 export class MgmModel extends Backbone.Model<MgmAttributes> {
   override defaults(): MgmAttributes {
-    return { countryCode: '351' };
+    return { countryCode: DEFAULT_CALLING_CODE };
   }
 
   /** "invites:fetch" once `invitesList` is stored; a failure goes to the error service alone. */

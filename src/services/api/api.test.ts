@@ -149,6 +149,17 @@ describe('the back-end client', () => {
     await api.client.getClient1();
     expect(sent.map((r) => [r.url, r.headers.Authorization])).toEqual([['/api/client/M%2F7', T], ['/api/client/M8', 'T-NEW']]);
   });
+
+  it.each([
+    ['..', '/api/client/reference/M%2F7/%252E%252E'],
+    ['.', '/api/client/reference/M%2F7/%252E'],
+    ['a.b', '/api/client/reference/M%2F7/a.b'],
+  ])('keeps the path value %s inside its own segment, also once the address is resolved', async (code, url) => {
+    const sent = installFakeFetch();
+    await api.mgm.registerCode(code);
+    expect(sent[0].url).toBe(url);
+    expect(new URL(sent[0].url, 'http://club.example').pathname).toBe(url);
+  });
 });
 
 describe('root functions', () => {

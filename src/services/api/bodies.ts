@@ -24,7 +24,7 @@ export interface PreRegisterData {
 }
 
 /** A key sent only when set goes out when its value is not absent, empty text, 0 or false. */
-const isSentValue = (value: unknown): boolean =>
+export const isSentValue = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 /** A record of the entries whose value is set, in the order given. */

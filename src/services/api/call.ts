@@ -29,8 +29,14 @@ export interface Call {
   body?: object;
 }
 
-/** A value placed in a URL path, kept inside its own segment. */
-export const segment = (value: unknown): string => encodeURIComponent(String(value));
+/**
+ * A value placed in a URL path, kept inside its own segment. "." and ".." would be read as path
+ * steps even percent-encoded, so their dots go out encoded twice: the back end sees a value, not a step.
+ */
+export const segment = (value: unknown): string => {
+  const text = encodeURIComponent(String(value));
+  return text === '.' || text === '..' ? text.replaceAll('.', '%252E') : text;
+};
 
 function headersOf(call: Call): Record<string, string | number> {
   const headers: Record<string, string | number> = {
