@@ -1,44 +1,92 @@
-import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, pauseClock, test } from './fixtures.ts';
 import { coverAt, expectShown, tapWhenShown } from './touch.ts';
 
+type Heard = { heardConnectivity?: string };
+
+/** Changes the browser's online flag and waits until the page has heard it, after the app's own listener. */
+async function setOffline(page: Page, offline: boolean): Promise<void> {
+  const event = offline ? 'offline' : 'online';
+  await page.evaluate((name) => {
+    (window as Heard).heardConnectivity = undefined;
+    window.addEventListener(name, () => ((window as Heard).heardConnectivity = name), { once: true });
+  }, event);
+  await page.context().setOffline(offline);
+  await expect.poll(() => page.evaluate(() => (window as Heard).heardConnectivity)).toBe(event);
+}
+
+async function openEntryScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
+  await expectShown(page.locator('#mainPage #signup'));
+}
+
 test.describe('connectivity', () => {
-  test('going offline after start-up shows the notice over the screen, and coming back returns to it', async ({ page, context, standin }) => {
-    await page.goto('/');
-    await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
-    await expectShown(page.locator('#mainPage #signup'));
+  test('going offline after start-up shows the notice over the screen, and coming back returns to it', async ({ page, standin }) => {
+    await openEntryScreen(page);
     const callsBefore = await standin.calls();
 
-    await context.setOffline(true);
+    await setOffline(page, true);
     await expectShown(page.locator('#popup .offline-notice #alert-error'));
     await expect(page.locator('#popup')).toContainText('Sem ligação à internet');
     expect(await coverAt(page.locator('#mainPage #signup'))).toBe('div.offline-notice');
     await expect(page).toHaveURL(/#offline$/);
     await expect(page.locator('#mainPage')).toBeAttached();
 
-    await context.setOffline(false);
+    await setOffline(page, false);
     await expect(page).toHaveURL(/#index$/);
     await expect(page.locator('#popup')).toBeHidden();
     await expectShown(page.locator('#mainPage #signup'));
     expect(await standin.calls()).toEqual(callsBefore);
   });
 
-  test('the offline screen waits 500 ms after the change', async ({ page, context, standin: _ }) => {
+  test('the offline screen comes 500 ms after the change, and leaves 500 ms after the connection returns', async ({ page, standin: _ }) => {
+    await openEntryScreen(page);
+    await page.clock.install();
+    await pauseClock(page);
+
+    await setOffline(page, true);
+    await page.clock.runFor(499);
+    await expect(page).toHaveURL(/#index$/);
+    await expect(page.locator('#popup .offline-notice')).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/#offline$/);
+    await expect(page.locator('#popup .offline-notice')).toHaveCount(1);
+
+    await setOffline(page, false);
+    await page.clock.runFor(499);
+    await expect(page).toHaveURL(/#offline$/);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/#index$/);
+    await page.clock.runFor(1000);
+    await expect(page.locator('#popup')).toBeHidden();
+    await expectShown(page.locator('#mainPage #signup'));
+  });
+
+  test('back from a pause on the offline notice, the connection returned meanwhile: the screen below takes taps again', async ({ page, standin: _ }) => {
+    await openEntryScreen(page);
+    await setOffline(page, true);
+    await expectShown(page.locator('#popup .offline-notice #alert-error'));
+
+    await page.evaluate(() => window.platformDev?.pause());
+    await setOffline(page, false);
+    await expect(page).toHaveURL(/#index$/);
+    await page.evaluate(() => window.platformDev?.resume());
+    await expect(page.locator('#popup')).toBeHidden();
+    await tapWhenShown(page.locator('#mainPage #signup'));
+    await expect(page).toHaveURL(/#signup$/);
+  });
+
+  test('offline before the configuration answers: the full-page form is the first screen, over no splash', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: '/api/configs', hang: true });
     await page.goto('/');
-    await expect(page.locator('#mainPage')).toBeAttached();
-    await page.evaluate(() => {
-      const seen = window as unknown as { offlineSeenAfter?: number };
-      const start = performance.now();
-      window.addEventListener('offline', () => {
-        const observer = new MutationObserver(() => {
-          if (location.hash === '#offline' && seen.offlineSeenAfter === undefined) seen.offlineSeenAfter = performance.now() - start;
-        });
-        observer.observe(document.getElementById('popup') as HTMLElement, { childList: true });
-      });
-    });
-    await context.setOffline(true);
-    await expect(page.locator('#popup .offline-notice')).toBeVisible();
-    const delay = await page.evaluate(() => (window as unknown as { offlineSeenAfter: number }).offlineSeenAfter);
-    expect(delay).toBeGreaterThanOrEqual(490);
+    await expect.poll(() => standin.calls()).toEqual(['GET /api/configs']);
+
+    await setOffline(page, true);
+    await expect(page.locator('#popup .offline-page')).toContainText('Sem ligação à internet');
+    await expect(page.locator('#popup .offline-notice')).toHaveCount(0);
+    await expectShown(page.locator('#popup .offline-page'));
+    await expect(page.locator('#app > *')).toHaveCount(0);
   });
 
   test('a device offline at start makes no request until the connection comes', async ({ page, standin }) => {
@@ -51,12 +99,18 @@ test.describe('connectivity', () => {
         window.dispatchEvent(new Event('online'));
       };
     });
+    await page.clock.install();
     await page.goto('/');
     await expect(page.locator('#browser-splash')).toBeVisible();
-    await page.waitForTimeout(300);
+    await pauseClock(page);
+    await page.clock.runFor(60_000);
+    await expect(page.locator('#browser-splash')).toBeVisible();
     expect(await standin.calls()).toEqual([]);
 
     await page.evaluate(() => (window as unknown as { goOnline(): void }).goOnline());
+    await page.clock.runFor(499);
+    expect(await standin.calls()).toEqual([]);
+    await page.clock.resume();
     await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/translations']);
   });

@@ -6,6 +6,10 @@ import { app } from './app';
 import { MainController } from './MainController';
 import type { MainRouter } from './MainRouter';
 import { error } from '../services/error';
+import { errorReport } from '../services/errorReport';
+import { push } from '../services/push/push';
+import { config } from './config';
+import { device } from './device';
 import { runtime } from './runtime';
 
 vi.mock('../services/error', () => ({ error: vi.fn() }));
@@ -134,18 +138,95 @@ describe('connectivity', () => {
     expect([app.isPaused, routed, splash.mock.calls.length]).toEqual([false, ['offline'], 1]);
   });
 
-  it.each<[string, boolean, boolean, string, number, number]>([
-    ['after a pause only clears it', true, true, 'offline', 0, 0],
-    ['on the offline screen after start-up goes back', false, true, 'offline', 1, 0],
-    ['elsewhere after start-up runs start-up again', false, true, 'home', 0, 1],
-    ['before start-up has finished runs it', false, false, 'offline', 0, 1],
-  ])('coming back online %s', (_name, paused, initialized, fragment, backs, runs) => {
+  it.each<[string, boolean, boolean, string, number, number, string]>([
+    ['after a pause elsewhere only clears it', true, true, 'home', 0, 0, ''],
+    ['after a pause before start-up has finished only clears it', true, false, 'offline', 0, 0, ''],
+    ['after a pause on the offline screen hides it and goes back', true, true, 'offline', 1, 0, 'none'],
+    ['on the offline screen after start-up goes back', false, true, 'offline', 1, 0, 'none'],
+    ['elsewhere after start-up runs start-up again', false, true, 'home', 0, 1, 'none'],
+    ['before start-up has finished runs it', false, false, 'offline', 0, 1, 'none'],
+  ])('coming back online %s', (_name, paused, initialized, fragment, backs, runs, display) => {
     app.isPaused = paused;
     runtime.initialized = initialized;
     vi.spyOn(Backbone.history, 'getFragment').mockReturnValue(fragment);
     app.goToOnline();
     expect(app.isPaused).toBe(false);
     expect([back.mock.calls.length, startUps.mock.calls.length]).toEqual([backs, runs]);
-    expect(document.getElementById('popup')?.style.display).toBe(paused ? '' : 'none');
+    expect(document.getElementById('popup')?.style.display).toBe(display);
+  });
+});
+
+describe('device ready', () => {
+  let bridge: Record<string, () => void>;
+  const reportsUse = config.bugsnag.use;
+
+  beforeEach(() => {
+    bridge = {};
+    vi.spyOn(platform.bridge, 'on').mockImplementation((event, callback) => void (bridge[event] = callback));
+    vi.spyOn(platform.splash, 'show').mockImplementation(() => undefined);
+    vi.spyOn(platform.device, 'isIos').mockReturnValue(false);
+    vi.spyOn(platform.device, 'isAndroid').mockReturnValue(false);
+    vi.spyOn(platform.connectivity, 'isOnline').mockReturnValue(true);
+    vi.spyOn(app, 'preventDefaultEnterKey').mockImplementation(() => undefined);
+    vi.spyOn(Backbone.history, 'start').mockReturnValue(true);
+    vi.spyOn(push, 'init').mockImplementation(() => undefined);
+    vi.spyOn(errorReport, 'start').mockResolvedValue(undefined);
+    vi.spyOn(app, 'goToOnline').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    app.stopListening();
+    Backbone.history.off('route');
+    config.bugsnag.use = reportsUse;
+    Object.assign(device, { isIos: false, isAndroid: false });
+    Object.assign(runtime, { loginModel: undefined, translations: undefined, mainRouter: undefined, connectionStatus: undefined });
+  });
+
+  it.each([
+    ['Android', false, true, 1],
+    ['iOS', true, false, 0],
+    ['another device', false, false, 0],
+  ])('sets the device flags, and gives the status bar light content only on Android (%s)', (_name, ios, android, light) => {
+    vi.mocked(platform.device.isIos).mockReturnValue(ios);
+    vi.mocked(platform.device.isAndroid).mockReturnValue(android);
+    const styled = vi.spyOn(platform.statusBar, 'styleLightContent');
+    app.onDeviceReady();
+    expect([device.isIos, device.isAndroid, styled.mock.calls.length]).toEqual([ios, android, light]);
+  });
+
+  it('a pause sets the paused flag and writes "PAUSE"; a resume only writes "RESUME"', () => {
+    const logged = vi.spyOn(app.debug, 'log').mockImplementation(() => undefined);
+    app.isPaused = undefined;
+    app.onDeviceReady();
+    bridge.pause();
+    expect([app.isPaused, logged.mock.calls]).toEqual([true, [['PAUSE']]]);
+    bridge.resume();
+    expect([app.isPaused, logged.mock.calls]).toEqual([true, [['PAUSE'], ['RESUME']]]);
+  });
+
+  it.each([
+    ['on', true, 1, 2],
+    ['off', false, 0, 0],
+  ])('with error reports %s starts the client and resets its limit after every matched route', (_name, use, starts, refreshes) => {
+    config.bugsnag.use = use;
+    const refresh = vi.spyOn(errorReport, 'refresh').mockImplementation(() => undefined);
+    app.onDeviceReady();
+    Backbone.history.trigger('route', app.mainRouter, 'login', []);
+    Backbone.history.trigger('route', app.mainRouter, 'home', []);
+    expect([vi.mocked(errorReport.start).mock.calls.length, refresh.mock.calls.length]).toEqual([starts, refreshes]);
+  });
+
+  it.each([
+    ['online', true, 1],
+    ['offline', false, 0],
+  ])('starts the hash history with the router, login and dictionary in place, then goes online only when the device is (%s)', (_name, online, runs) => {
+    vi.mocked(platform.connectivity.isOnline).mockReturnValue(online);
+    let madeFirst: unknown[] = [];
+    vi.mocked(Backbone.history.start).mockImplementation(() => {
+      madeFirst = [app.mainRouter, runtime.loginModel?.isLoggedIn(), runtime.translations];
+      return true;
+    });
+    app.onDeviceReady();
+    expect(madeFirst).toEqual([expect.anything(), false, expect.anything()]);
+    expect(vi.mocked(app.goToOnline).mock.calls.length).toBe(runs);
   });
 });

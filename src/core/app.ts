@@ -146,12 +146,14 @@ const application = {
 
   goToOnline(): void {
     platform.position.getCurrentPosition().catch(() => undefined);
+    const backFromOffline = runtime.initialized && Backbone.history.getFragment() === 'offline';
     if (app.isPaused) {
       app.isPaused = false;
-      return;
+      // Back from the phone's settings onto the offline notice: it must not stay over the screen.
+      if (!backFromOffline) return;
     }
     $('#popup').fadeOut();
-    if (runtime.initialized && Backbone.history.getFragment() === 'offline') window.history.back();
+    if (backFromOffline) window.history.back();
     else MainController.initialize();
   },
 };
