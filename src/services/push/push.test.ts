@@ -83,6 +83,8 @@ describe('taps and dismissals', () => {
     ['a vbscript link of type deeplink', { url: 'VBScript:msgbox(1)', type: 'deeplink' }, undefined, undefined],
     ['a file link of type deeplink', { url: 'file:///data/data/app/files/login.json', type: 'deeplink' }, undefined, undefined],
     ['a blob link of type deeplink', { url: 'blob:https://shop.example.com/5f0c', type: 'deeplink' }, undefined, undefined],
+    ['a content link of type deeplink', { url: 'content://com.android.contacts/contacts', type: 'deeplink' }, undefined, undefined],
+    ['a filesystem link of type deeplink', { url: 'filesystem:https://shop.example.com/persistent/login.json', type: 'deeplink' }, undefined, undefined],
     ['an unparseable link of type deeplink', { url: 'nao e um endereco', type: 'deeplink' }, undefined, undefined],
     ['another type', { url: 'https://shop.example.com', type: 'sms' }, undefined, undefined],
     ['a type without a link', { type: 'http' }, undefined, undefined],

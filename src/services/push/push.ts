@@ -12,7 +12,7 @@ const PERMISSION_KEY = 'requestedPermission';
 const HTTP_BROWSER_OPTIONS = 'location=yes,zoom=no';
 const WEB_SCHEMES = ['http:', 'https:'];
 /** Schemes that run script or read the device's own data: no message may have them opened. */
-const UNSAFE_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'file:', 'blob:'];
+const UNSAFE_SCHEMES = ['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'content:', 'filesystem:'];
 
 const CANCEL_EVENTS = ['clear', 'cancel', 'clearall', 'cancelall', 'text-cancel'];
 const CLICK_EVENTS = ['click', 'text'];
