@@ -165,16 +165,20 @@ test.describe('refusals', () => {
 
     await standin.nextCode('1357');
     await askCode(phoneTab(page), '.js-input-phone', '912345601');
-    for (const partial of ['', '12']) {
-      await phoneTab(page).locator('.js-input-code').fill('');
-      await typeCode(phoneTab(page), partial);
-      await closeBanner(page, BAD_CODE);
-    }
+    await typeCode(phoneTab(page), '');
+    await closeBanner(page, BAD_CODE);
     expect((await standin.calls()).filter((call) => call.includes('/verify/'))).toEqual([]);
 
-    await phoneTab(page).locator('.js-input-code').fill('');
-    await typeCode(phoneTab(page), '9999');
-    await closeBanner(page, BAD_CODE);
+    for (const wrong of ['12', '9999']) {
+      await phoneTab(page).locator('.js-input-code').fill('');
+      await typeCode(phoneTab(page), wrong);
+      await closeBanner(page, BAD_CODE);
+    }
+    const verifications = (await standin.calls()).filter((call) => call.includes('/verify/'));
+    expect(verifications.map((call) => call.replace(/\/verify\/\d+\//, '/verify/ID/'))).toEqual([
+      'GET /api/client/verify/ID/code/12',
+      'GET /api/client/verify/ID/code/9999',
+    ]);
     await expect(phoneTab(page).locator('.js-group-code')).toBeVisible();
   });
 

@@ -111,7 +111,7 @@ const ANSWER = {
 };
 
 describe('proving the identifier', () => {
-  it.each([undefined, '', '----', '12--', '123', '12345'])('refuses the code %j with the text of error code 101, sending nothing', async (validationCode) => {
+  it.each([undefined, '', '----', '12--', '1 2', '../1'])('refuses the code %j with the text of error code 101, sending nothing', async (validationCode) => {
     const sent = backEnd(jsonAnswer(ANSWER));
     await create('phone', { clientId: 20001, validationCode }).sendCodeAndTerms();
     expect(sent).toEqual([]);
@@ -172,10 +172,11 @@ describe('proving the identifier', () => {
     expect(timeline.at(-1)).toEqual(['sendTelAndTerms']);
   });
 
-  it('a wrong code shows the back end\'s text, unreported, and prefills nothing', async () => {
-    backEnd(refusal(101));
-    const model = create('e-mail', { clientId: 1, validationCode: '9999' });
+  it.each(['9999', '12'])('a wrong or partial code (%j) goes as typed; the back end\'s text shows, unreported, and nothing is prefilled', async (validationCode) => {
+    const sent = backEnd(refusal(101));
+    const model = create('e-mail', { clientId: 1, validationCode });
     await model.sendCodeAndTerms();
+    expect(calls(sent)).toEqual([['GET', `/api/client/verify/1/code/${validationCode}`, KEY]]);
     expect(timeline).toEqual([['texts', 101], ['banner', 'error']]);
     expect(banner()?.bullets).toEqual([textOf('Codigo_de_validação_invalido_App_101')]);
     expect(model.has('access_token')).toBe(false);

@@ -6,7 +6,7 @@ import { isSentValue } from '../services/api/bodies';
 import { backEndFailure } from './backEndFailure';
 import { asText } from './detailsChecks';
 import { errorText } from './modelBanners';
-import { isOneTimeCode } from './oneTimeCode';
+import { isSendableCode } from './oneTimeCode';
 import { RegistrationModel } from './RegistrationModel';
 import type { RegistrationAttributes } from './registrationSteps';
 
@@ -79,10 +79,10 @@ export abstract class JoiningModel extends RegistrationModel<JoiningAttributes> 
     );
   }
 
-  /** Step 2 of the e-mail and phone ways: the code that the back end sent; only a complete one is sent back. */
+  /** Step 2 of the e-mail and phone ways: the code that the back end sent, as typed; an empty one goes nowhere. */
   protected proveByCode(): Promise<void> {
     const { clientId, validationCode } = this.attributes;
-    const refusal = isOneTimeCode(validationCode) ? undefined : getErrorMessage(CODE_REFUSED);
+    const refusal = isSendableCode(validationCode) ? undefined : getErrorMessage(CODE_REFUSED);
     return this.prove(refusal, () => api.client.verifyClient(clientId as number | string, validationCode as string), 'sendCodeAndTerms');
   }
 

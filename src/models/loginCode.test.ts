@@ -101,13 +101,22 @@ describe('asking for a code by SMS', () => {
 });
 
 describe('verifying the code', () => {
-  it.each([undefined, '', '   ', '----', '12--', '12', '12345', '12 4', '１２３４'])('refuses the code %j locally', async (code) => {
+  it.each([undefined, '', '   ', '----', '12--', '12 4', '１２３４', '../1', '12%2F'])('refuses the code %j locally', async (code) => {
     const sent = backEnd(jsonAnswer({}));
     const model = new LoginEmailModel({ clientId: 10001, code });
     listen(model);
     await model.verifyClient();
     expect(sent).toEqual([]);
     expect(outcomes()).toEqual([['validation:error', { errorFields: ['code'], errorMessages: ['Código inválido.'] }]]);
+  });
+
+  it.each(['12', '0', '12345'])('sends the code %j as typed and lets the back end judge it', async (code) => {
+    const sent = backEnd(jsonAnswer({ error: { httpCode: 400, code: 101 } }, 400));
+    const model = new LoginPhoneModel({ clientId: 10003, code });
+    listen(model);
+    await model.verifyClient();
+    expect(bodies(sent)).toEqual([['GET', `/api/client/verify/10003/code/${code}`, undefined]]);
+    expect(outcomes()).toEqual([['server:error', { errorFields: [], errorMessages: ['Código inválido.'] }]]);
   });
 
   it('announces the member record, also one whose registration is incomplete', async () => {

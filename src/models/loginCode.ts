@@ -5,7 +5,7 @@ import type { ErrorMessages, RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { runtime } from '../core/runtime';
-import { isOneTimeCode } from './oneTimeCode';
+import { isSendableCode } from './oneTimeCode';
 
 /** The steps that the e-mail and phone login models share: code request outcome and verification. */
 export interface LoginCodeAttributes {
@@ -36,11 +36,11 @@ export function requestCode(model: LoginCodeModel, call: Promise<ClientIdAnswer>
 
 /**
  * Verifies the typed code; `reportFailure` decides whether a refused code reaches the error service.
- * An empty, partial or still-masked code is refused here, without a request.
+ * An empty or non-digit code is refused here, without a request; a partial one goes as typed.
  */
 export function verifyCode(model: LoginCodeModel, reportFailure: boolean): Promise<void> {
   const { clientId, code } = model.attributes;
-  if (!isOneTimeCode(code)) {
+  if (!isSendableCode(code)) {
     model.trigger('validation:error', localFailure('code', 'Codigo_de_validação_invalido_App_101'));
     return Promise.resolve();
   }

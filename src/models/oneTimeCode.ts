@@ -1,8 +1,8 @@
-// The code the back end sends by e-mail or SMS: exactly four digits.
-const ONE_TIME_CODE = /^[0-9]{4}$/;
+// The digits typed so far: the back end judges a partial code; nothing else may reach a URL path.
+const TYPED_DIGITS = /^[0-9]+$/;
 
 /**
- * True for a complete code. An empty, partial or still-masked one ("----", "12--") is refused
- * before any request, so no mask character ever reaches a URL path.
+ * True for a code that may be sent for verification: one or more digits, as typed ("12" too).
+ * An empty code, or one with anything but digits (a mask's "-", a blank), is refused before any request.
  */
-export const isOneTimeCode = (code: unknown): code is string => typeof code === 'string' && ONE_TIME_CODE.test(code);
+export const isSendableCode = (code: unknown): code is string => typeof code === 'string' && TYPED_DIGITS.test(code);

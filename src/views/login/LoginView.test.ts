@@ -90,8 +90,8 @@ describe('the login screen', () => {
 });
 
 describe('a login tab', () => {
-  it('hands over only the typed digits of the masked code: "12--" is refused without a request', () => {
-    const verify = vi.spyOn(api.client, 'verifyClient');
+  it('hands over only the typed digits of the masked code: "12--" goes as "12"', () => {
+    const verify = vi.spyOn(api.client, 'verifyClient').mockReturnValue(new Promise(() => undefined));
     const view = screen();
     const tab = view.loginPhoneView;
     tab?.loginModel.set({ clientId: 10001 });
@@ -102,7 +102,16 @@ describe('a login tab', () => {
     expect(field.value).toBe('12--');
     tap('.js-btn-login', phoneForm());
     expect(tab?.loginModel.get('code')).toBe('12');
-    expect(verify).not.toHaveBeenCalled();
+    expect(verify.mock.calls).toEqual([[10001, '12']]);
+  });
+
+  it('refuses an empty code field without a request', () => {
+    const verify = vi.spyOn(api.client, 'verifyClient');
+    const tab = screen().loginPhoneView;
+    tab?.loginModel.set({ clientId: 10001 });
+    tab?.loginModel.trigger('sendPhoneWithCode:success');
+    tap('.js-btn-login', phoneForm());
+    expect([tab?.loginModel.get('code'), verify.mock.calls.length]).toEqual(['', 0]);
     expect(shownText(document.querySelector('#popup-alert'))).toContain('Código de validação incorreto');
   });
 
