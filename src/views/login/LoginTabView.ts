@@ -12,6 +12,7 @@ import type { ClientRecord } from '../../records/client';
 import type { ErrorMessages } from '../../records/errors';
 import { error } from '../../services/error';
 import { CodeStep } from '../common/CodeStep';
+import { hidePopup, markField, resetMarks, showPopup } from '../signup/stepPopups';
 import { LoginCompletion } from './LoginCompletion';
 
 /** What both login tabs drive: a code request with its success event, then the verification. */
@@ -39,6 +40,8 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   declare completion: LoginCompletion;
   /** The code field with its mask, and the resend link with its countdown. */
   declare code: CodeStep;
+  /** The screen's popup host `#signup-popup`. */
+  declare popupHost: HTMLElement;
 
   constructor(options: LoginTabOptions) {
     super(options);
@@ -52,7 +55,6 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   protected abstract identifierField(): JQuery;
   /** Hands the typed identifier to the model and asks for a code. */
   protected abstract sendCode(identifier?: string): void;
-  protected abstract sendSuccessEvent(): string;
 
   override preinitialize(): void {
     this.events = this.bindings();
@@ -70,14 +72,19 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
 
   override initialize(options: LoginTabOptions): void {
     this.template = templates[this.templateName()];
+    this.popupHost = options.popupHost;
     this.loginModel = this.createModel();
     this.completeRegisterModel = new CompleteRegisterModel();
-    this.completion = new LoginCompletion(this.completeRegisterModel, options.popupHost, () => this.render());
+    const tab = { render: () => this.render(), hidePopup: () => this.hidePopup() };
+    this.completion = new LoginCompletion(this.completeRegisterModel, options.popupHost, tab);
     this.code = new CodeStep(() => this.$el);
     this.listenTo(this.loginModel, 'validation:error', this._validationsError);
-    this.listenTo(this.loginModel, this.sendSuccessEvent(), this.showGroupCode);
     this.listenTo(this.loginModel, 'login:success', this._loginSuccess);
     this.listenTo(this.loginModel, 'server:error', this._serverError);
+    this.listenTo(this.completeRegisterModel, 'sendUserInfo', this._sendUserInfo);
+    this.listenTo(this.completeRegisterModel, 'focus:reset', this._resetFocusElement);
+    this.listenTo(this.completeRegisterModel, 'focus:element', this._focusElement);
+    this.listenTo(this.completeRegisterModel, 'sendPolicy', this._sendRGPD);
   }
 
   /** The tab at its first step; the models live on, the countdown of the earlier step ends. */
@@ -169,5 +176,32 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
 
   _incompleteRegister(record: ClientRecord): void {
     this.completion._incompleteRegister(record);
+  }
+
+  /** Details saved: the consents popup in their place. */
+  _sendUserInfo(): void {
+    this.completion.showConsents();
+  }
+
+  /** Registration completed and stored: the account-created banner, then "home"; no "Login", no push. */
+  _sendRGPD(): void {
+    this.completion.end();
+  }
+
+  /** Marks a field of the details popup by its id, inside this screen's popup host. */
+  _focusElement(selector: string): void {
+    markField(this.popupHost, selector);
+  }
+
+  _resetFocusElement(): void {
+    resetMarks(this.popupHost);
+  }
+
+  showPopup(content: HTMLElement): void {
+    showPopup(this.popupHost, content);
+  }
+
+  hidePopup(): void {
+    hidePopup(this.popupHost);
   }
 }

@@ -8,6 +8,8 @@ import { api } from '../../services/api/api';
 import { error } from '../../services/error';
 import shipped from '../../../public/offlineData/translations.json';
 import { shownText, useShippedLabels } from '../../test/screenSetup';
+import { loginEmailView } from './loginEmailView';
+import { loginPhoneView } from './loginPhoneView';
 import { LoginView } from './LoginView';
 
 vi.mock('../../services/error', () => ({ error: vi.fn() }));
@@ -188,5 +190,53 @@ describe('completing a registration from a login tab', () => {
     model?.trigger('sendPolicy');
     expect(document.querySelector('#termsPopup')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the tab handlers', () => {
+  it('each model event reaches the handler named for it, once, and the flow acts once', () => {
+    const names = ['_sendPhoneWithCodeSuccess', '_resetFocusElement', '_focusElement', '_sendUserInfo', '_sendRGPD'] as const;
+    const spies = names.map((name) => vi.spyOn(loginPhoneView.prototype, name));
+    const emailSent = vi.spyOn(loginEmailView.prototype, '_sendEmailWithCodeSuccess');
+    const view = screen();
+    const tab = view.loginPhoneView as loginPhoneView;
+    tab.loginModel.trigger('sendPhoneWithCode:success');
+    expect(resendText(phoneForm())).toBe('60');
+    tab.loginModel.trigger('login:success', { ...RECORD, signupState: 'pre-signup' } as ClientRecord);
+    const model = tab.completeRegisterModel;
+    model.trigger('focus:reset');
+    model.trigger('focus:element', '#input-name');
+    model.trigger('sendUserInfo');
+    model.trigger('sendPolicy');
+
+    expect(spies.map((spy) => spy.mock.calls)).toEqual([[[]], [[]], [['#input-name']], [[]], [[]]]);
+    expect(emailSent).not.toHaveBeenCalled();
+    view.loginEmailView?.loginModel.trigger('sendEmailWithCode:success');
+    expect(emailSent.mock.calls).toEqual([[]]);
+    expect(document.querySelectorAll('#signup-popup #termsPopup')).toHaveLength(1);
+    expect(navigate.mock.calls).toEqual([['home', { trigger: true }]]);
+  });
+
+  it('showPopup places the content alone in the screen\'s popup host and fades it in; hidePopup fades it out', () => {
+    const tab = screen().loginEmailView as loginEmailView;
+    const host = document.querySelector('#app > #signup-popup') as HTMLElement;
+    host.innerHTML = '<div id="earlier"></div>';
+    host.style.display = 'none';
+    const content = document.createElement('div');
+    content.id = 'infoSignupPage';
+    tab.showPopup(content);
+    expect([...host.children].map((child) => child.id)).toEqual(['infoSignupPage']);
+    expect(host.style.display).not.toBe('none');
+    tab.hidePopup();
+    expect(host.style.display).toBe('none');
+  });
+
+  it('the details popup\'s sign-in link draws the tab again and hides the host through the tab', () => {
+    const hide = vi.spyOn(loginPhoneView.prototype, 'hidePopup');
+    const tab = screen().loginPhoneView as loginPhoneView;
+    tab.loginModel.trigger('login:success', { ...RECORD, signupState: 'pre-signup' } as ClientRecord);
+    tap('#signup-popup #user-info__signin');
+    expect([hide.mock.calls.length, navigate.mock.calls]).toEqual([1, [['login', { trigger: true }]]]);
+    expect((document.querySelector('#app > #signup-popup') as HTMLElement).style.display).toBe('none');
   });
 });

@@ -1,5 +1,5 @@
 import { LoginEmailModel } from '../../models/LoginEmailModel';
-import { LoginTabView } from './LoginTabView';
+import { type LoginTabOptions, LoginTabView } from './LoginTabView';
 
 /** The e-mail tab of the login screen. */
 export class loginEmailView extends LoginTabView<LoginEmailModel> {
@@ -19,8 +19,14 @@ export class loginEmailView extends LoginTabView<LoginEmailModel> {
     return this.$('.js-input-email');
   }
 
-  protected sendSuccessEvent(): string {
-    return 'sendEmailWithCode:success';
+  override initialize(options: LoginTabOptions): void {
+    super.initialize(options);
+    this.listenTo(this.loginModel, 'sendEmailWithCode:success', this._sendEmailWithCodeSuccess);
+  }
+
+  /** The code is on its way: the code group opens. */
+  _sendEmailWithCodeSuccess(): void {
+    this.showGroupCode();
   }
 
   /** The address goes out without the blanks around it; a resend keeps the one the model holds. */

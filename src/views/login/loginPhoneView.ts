@@ -3,7 +3,7 @@ import type { PopupHandle } from '../../core/popup';
 import { Utils } from '../../core/Utils';
 import { LoginPhoneModel } from '../../models/LoginPhoneModel';
 import { onPhonePrefixTap } from '../common/callingCodePicker';
-import { LoginTabView } from './LoginTabView';
+import { type LoginTabOptions, LoginTabView } from './LoginTabView';
 
 /** The phone tab of the login screen: the number with its calling code, picked from the list. */
 export class loginPhoneView extends LoginTabView<LoginPhoneModel> {
@@ -35,8 +35,14 @@ export class loginPhoneView extends LoginTabView<LoginPhoneModel> {
     return this.$('.js-input-phone');
   }
 
-  protected sendSuccessEvent(): string {
-    return 'sendPhoneWithCode:success';
+  override initialize(options: LoginTabOptions): void {
+    super.initialize(options);
+    this.listenTo(this.loginModel, 'sendPhoneWithCode:success', this._sendPhoneWithCodeSuccess);
+  }
+
+  /** The code is on its way: the code group opens. */
+  _sendPhoneWithCodeSuccess(): void {
+    this.showGroupCode();
   }
 
   /** The number goes out as typed; a resend keeps the one the model holds. */

@@ -15,6 +15,11 @@ export interface StepPopupFlowOptions {
   keepPopups: boolean;
   /** The account is made and stored: runs after the success banner. */
   onEnd: () => void;
+  /**
+   * The opener binds the model's step and mark events itself and calls `showConsents` and `end`
+   * (a login tab); otherwise the flow binds them.
+   */
+  openerListens?: boolean;
 }
 
 /**
@@ -28,6 +33,7 @@ export class StepPopupFlow {
   private consents?: PolicyPopupView;
 
   constructor(private readonly options: StepPopupFlowOptions) {
+    if (options.openerListens) return;
     this.listener.listenTo(options.model, 'sendUserInfo', () => this.showConsents());
     this.listener.listenTo(options.model, 'sendPolicy', () => this.end());
     listenToMarks(this.listener, options.model, options.host);
@@ -51,7 +57,8 @@ export class StepPopupFlow {
     this.consents?.close();
   }
 
-  private end(): void {
+  /** The account-created banner, then the opener's end. */
+  end(): void {
     showSuccessMessage(errorText('Apos_selecionar_o_botão_guardar_definições_App_111'));
     this.options.onEnd();
   }
