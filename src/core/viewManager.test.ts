@@ -1,5 +1,5 @@
 import Backbone from 'backbone';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { viewManager } from './viewManager';
 
 let taps: string[];
@@ -120,6 +120,24 @@ describe('handing the screen host over', () => {
     viewManager.handBack(faq);
     tap();
     expect(taps).toEqual(['home', 'mgmCode']);
+  });
+
+  it('lets the screen that loses the host end what it left running, after its handlers are gone; a redraw keeps it', () => {
+    const login = keep('loginView', () => new SharedPageScreen('login'));
+    const order: string[] = [];
+    const undelegate = login.undelegateEvents.bind(login);
+    login.undelegateEvents = () => (order.push('undelegate'), undelegate());
+    const leave = vi.fn(() => order.push('leave'));
+    Object.assign(login, { leave });
+    viewManager.show(login);
+    viewManager.show(login);
+    expect(leave).not.toHaveBeenCalled();
+    order.length = 0;
+
+    viewManager.show(keep('homeView', () => new SharedPageScreen('home')));
+    expect(order).toEqual(['undelegate', 'leave']);
+    viewManager.show(keep('homeView', () => new SharedPageScreen('home')));
+    expect(leave).toHaveBeenCalledTimes(1);
   });
 
   it('hands the host to a screen that calls for it once it has drawn', () => {

@@ -10,6 +10,8 @@ interface HostScreen extends KeptScreen {
   el: Element;
   delegateEvents(): unknown;
   undelegateEvents(): unknown;
+  /** Ends what its last drawing left running (sub-views, masks, timers, popups) once another screen holds the host. */
+  leave?(): unknown;
 }
 
 const HOST_ID = 'app';
@@ -63,13 +65,15 @@ export const viewManager = {
 
   /**
    * Only the screen that draws into `#app` has live handlers there: the one that held the host
-   * loses them and keeps its state. Screens of other hosts keep their own bindings. A screen that
-   * draws later than its render call (a lazily loaded one) calls this once it has drawn.
+   * loses them and keeps its state, and its `leave()`, when it has one, ends what its last drawing
+   * left running. Screens of other hosts keep their own bindings. A screen that draws later than
+   * its render call (a lazily loaded one) calls this once it has drawn.
    */
   takeHost(screen: KeptScreen): void {
     if (!drawsOnHost(screen)) return;
     if (holder && holder !== screen) {
       holder.undelegateEvents();
+      holder.leave?.();
       previous = { screen: holder, fragment: holderFragment };
     }
     holder = screen;

@@ -1,7 +1,9 @@
+import Backbone from 'backbone';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { analytics } from '../../core/analytics';
 import type { MainRouter } from '../../core/MainRouter';
 import { runtime } from '../../core/runtime';
+import { viewManager } from '../../core/viewManager';
 import type { LoginModel } from '../../models/LoginModel';
 import type { ClientRecord } from '../../records/client';
 import { api } from '../../services/api/api';
@@ -238,5 +240,37 @@ describe('the tab handlers', () => {
     tap('#signup-popup #user-info__signin');
     expect([hide.mock.calls.length, navigate.mock.calls]).toEqual([1, [['login', { trigger: true }]]]);
     expect((document.querySelector('#app > #signup-popup') as HTMLElement).style.display).toBe('none');
+  });
+});
+
+describe('leaving the screen', () => {
+  const listeners = (model?: Backbone.Model) => Object.values((model as { _events?: Record<string, unknown[]> })._events ?? {}).flat().length;
+
+  it('once another screen holds the host, nothing of the tabs is left: no countdown, picker, popup or model listener', () => {
+    viewManager.reset();
+    const view = new LoginView({});
+    viewManager.show(view);
+    const { loginEmailView: email, loginPhoneView: phone } = view;
+    tap('.js-phone-prefix', phoneForm());
+    expect(document.querySelectorAll('.countryNumber')).toHaveLength(1);
+    phone?.loginModel.trigger('sendPhoneWithCode:success');
+    email?.loginModel.trigger('login:success', { ...RECORD, signupState: 'pre-signup' } as ClientRecord);
+    expect([resendText(phoneForm()), document.querySelectorAll('#infoSignupPage').length]).toEqual(['60', 1]);
+    const models = [email?.loginModel, email?.completeRegisterModel, phone?.loginModel, phone?.completeRegisterModel];
+    const resend = phoneForm().querySelector('.js-btn-resend-code');
+
+    const other = new Backbone.View({ el: '#app' });
+    other.render = () => other.$el.html('<div id="homePage"></div>') && other;
+    viewManager.show(other);
+    expect(models.map(listeners)).toEqual([0, 0, 0, 0]);
+    vi.advanceTimersByTime(5000);
+    expect(shownText(resend)).toBe('60');
+    expect(document.querySelectorAll('.countryNumber, #infoSignupPage')).toHaveLength(0);
+    expect([view.carousel, view.loginEmailView, view.loginPhoneView]).toEqual([undefined, undefined, undefined]);
+
+    viewManager.show(view);
+    expect(shownText(phoneForm().querySelector('.js-phone-prefix'))).toBe('PT +351 |');
+    view.loginPhoneView?.loginModel.trigger('sendPhoneWithCode:success');
+    expect(resendText(phoneForm())).toBe('60');
   });
 });

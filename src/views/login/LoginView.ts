@@ -61,14 +61,21 @@ export class LoginView extends Backbone.View {
 
   /** The screen host stays: this only ends the screen's own handlers, tabs and carousel. */
   close(): void {
+    this.leave();
+    this.undelegateEvents();
+  }
+
+  /** Another screen holds the host: the tabs (countdowns, masks, popups, picker) and the carousel end. */
+  leave(): void {
     this.disposeTabs();
     this.carousel?.destroy();
     this.carousel = undefined;
-    this.undelegateEvents();
   }
 
   private disposeTabs(): void {
     this.loginEmailView?.dispose();
     this.loginPhoneView?.dispose();
+    this.loginEmailView = undefined;
+    this.loginPhoneView = undefined;
   }
 }

@@ -1,7 +1,9 @@
+import Backbone from 'backbone';
 import type * as SwiperModule from 'swiper';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainRouter } from '../../core/MainRouter';
 import { runtime } from '../../core/runtime';
+import { viewManager } from '../../core/viewManager';
 import { useShippedLabels } from '../../test/screenSetup';
 import { SignupView } from './SignupView';
 
@@ -105,5 +107,38 @@ describe('the screen handlers', () => {
     tap('#signupPage #nav-phone');
     expect(app().querySelector<HTMLInputElement>('#input-tel')?.value).toBe('');
     expect(app().querySelector('#phone-code')?.classList.contains('none')).toBe(true);
+  });
+});
+
+describe('leaving the screen', () => {
+  const listeners = (model?: Backbone.Model) => Object.values((model as { _events?: Record<string, unknown[]> })._events ?? {}).flat().length;
+
+  it('once another screen holds the host, nothing of the tabs is left: no countdown, picker, popup, carousel or model listener', () => {
+    vi.useFakeTimers();
+    viewManager.reset();
+    const view = new SignupView();
+    viewManager.show(view);
+    const tabs = [view.emailTabView, view.phoneTabView, view.cardTabView];
+    tap('#signup-phone-form .js-phone-prefix');
+    expect(document.querySelectorAll('.countryNumber')).toHaveLength(1);
+    view.emailTabView?.render();
+    view.emailTabView?.model.trigger('sendEmail');
+    const resend = app().querySelector('#tab-email .js-btn-resend-code');
+    expect(resend?.textContent).toBe('60');
+    view.phoneTabView?.model.trigger('sendCodeAndTerms');
+    expect(document.querySelectorAll('#infoSignupPage')).toHaveLength(1);
+
+    const other = new Backbone.View({ el: '#app' });
+    other.render = () => other.$el.html('<div id="homePage"></div>') && other;
+    viewManager.show(other);
+    expect(tabs.map((tab) => listeners(tab?.model))).toEqual([0, 0, 0]);
+    vi.advanceTimersByTime(5000);
+    expect(resend?.textContent).toBe('60');
+    expect(document.querySelectorAll('.countryNumber, #infoSignupPage')).toHaveLength(0);
+    expect([liveCarousels(), view.emailTabView, view.phoneTabView, view.cardTabView]).toEqual([0, undefined, undefined, undefined]);
+
+    viewManager.show(view);
+    expect(app().querySelector('#tab-phone #signup-phone-form .js-phone-prefix')?.textContent).toBe('PT +351 |');
+    expect(liveCarousels()).toBe(1);
   });
 });

@@ -123,9 +123,17 @@ export class SignupView extends Backbone.View {
     return tabs.order[tabs.order.indexOf(this.currentTab) + (towards === 'prev' ? -1 : 1)];
   }
 
+  /** Another screen holds the host: the tabs (countdowns, masks, popups, picker) and the carousel end. */
+  leave(): void {
+    this.disposeTabs();
+    this.carousel?.destroy();
+    this.carousel = undefined;
+  }
+
   private disposeTabs(): void {
     this.emailTabView?.dispose();
     this.phoneTabView?.dispose();
     this.cardTabView?.dispose();
+    this.emailTabView = this.phoneTabView = this.cardTabView = undefined;
   }
 }
