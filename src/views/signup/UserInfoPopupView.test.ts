@@ -155,9 +155,10 @@ describe('drawing again', () => {
 });
 
 describe('the postal-code mask', () => {
-  it('lets "1000" stand and shapes a full code as "9999-999"', async () => {
+  it('lets "1000" stand and shapes a full code as "9999-999", the rule the field declares', async () => {
     model.set('postalCode', '1000');
     draw('email');
+    expect(field('input-postcode').dataset.regex).toBe('([0-9]{4}-[0-9]{3})');
     await loadIMask();
     expect(field('input-postcode').value).toBe('1000');
     tap('#user-info__button-next');
@@ -251,5 +252,14 @@ describe('the phone prefix', () => {
     view.render();
     expect(host.querySelector('.js-phone-prefix')?.textContent).toBe('PT +34 |');
     vi.useRealTimers();
+  });
+
+  it('closes an open picker with the popup', () => {
+    const view = draw('login');
+    tap('.js-phone-prefix');
+    expect(document.querySelectorAll('.countryNumber')).toHaveLength(1);
+    view.close();
+    expect(document.querySelectorAll('.countryNumber')).toHaveLength(0);
+    expect(factoryPopups()).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import Backbone from 'backbone';
 import { navigate } from '../../core/navigate';
+import type { PopupHandle } from '../../core/popup';
 import { templates } from '../../core/templates';
 import { Utils } from '../../core/Utils';
 import { onPhonePrefixTap } from '../common/callingCodePicker';
@@ -26,6 +27,8 @@ const asksEmail = (origin: Origin) => origin !== originCalled.EMAIL;
 export class UserInfoPopupView extends Backbone.View {
   declare parent: StepPopupParent;
   declare calledBy: Origin;
+  /** The calling-code picker last opened from the prefix; it goes with the popup. */
+  declare picker?: PopupHandle;
   private readonly postalCode = new PostalCodeMask();
 
   constructor(options: UserInfoPopupOptions) {
@@ -100,11 +103,13 @@ export class UserInfoPopupView extends Backbone.View {
   }
 
   onClickPhonePrefix(event: JQuery.TriggeredEvent): void {
-    onPhonePrefixTap(event, this.parent.model);
+    this.picker = onPhonePrefixTap(event, this.parent.model) ?? this.picker;
   }
 
-  /** Stops listening and removes the element; the opener's host loses it with it. */
+  /** Closes its picker, stops listening and removes the element; the opener's host loses it with it. */
   close(): void {
+    this.picker?.close();
+    this.picker = undefined;
     this.postalCode.release();
     this.stopListening();
     this.remove();
