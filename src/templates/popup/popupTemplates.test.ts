@@ -17,6 +17,8 @@ describe('the legal texts of the code screen', () => {
     expect(panel.querySelectorAll('header .close-icon')).toHaveLength(1);
     expect(shownText(panel.querySelector('h1'))).toBe('Condições gerais de adesão');
     expect(panel.querySelectorAll('ol')).toHaveLength(1);
+    expect(panel.querySelectorAll('ol > li')).toHaveLength(4);
+    expect([...panel.querySelectorAll('.notice__body strong')].map(shownText)).toContain('A aplicação');
     expect(shownText(panel.querySelector('#btn-accept-terms'))).toBe('Aceito as Condições');
   });
 
@@ -24,7 +26,7 @@ describe('the legal texts of the code screen', () => {
     const panel = drawn('popup/policy');
     expect([panel.id, panel.className]).toEqual(['policyPopup', 'popup-container full']);
     expect(panel.querySelectorAll('header .close-icon')).toHaveLength(1);
-    expect(shownText(panel.querySelector('h1'))).toBe('Política de Privacidade');
+    expect(shownText(panel.querySelector('h1'))).toBe('Politica de privacidade');
     expect(shownText(panel)).toContain('Regulamento (UE) 2016/679');
     expect(panel.querySelectorAll('input[type="checkbox"].input-terms')).toHaveLength(7);
     expect(shownText(panel.querySelector('#save-policy'))).toBe('Guardar definições');
