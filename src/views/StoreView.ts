@@ -17,6 +17,8 @@ import { coordinateOf, mapAppLink } from './mapAppLink';
 
 const PAGE = '#storePage';
 const ROUTE = 'store';
+// A fixed notice: the club's dictionary has no label for it.
+const MAP_UNAVAILABLE = 'Não foi possível carregar o mapa.';
 /** The map service's client loads with the first store of a run; its first map waits this long. */
 export const FIRST_MAP_DELAY_MS = 1000;
 
@@ -113,7 +115,7 @@ export class StoreView extends Backbone.View<StoreModel> {
     const box = this.$(`${PAGE} #map-test`);
     if (box.length === 0) return;
     if (!GoogleMaps.hasClient()) {
-      box.empty().append($('<p class="map-unavailable">').text(translations.i18n('Mapa_Indisponivel_App')));
+      box.empty().append($('<p class="map-unavailable">').text(MAP_UNAVAILABLE));
       return;
     }
     box.empty();
