@@ -64,18 +64,22 @@ describe('getCampaigns', () => {
     expect(trail.notify).toHaveBeenCalledOnce();
   });
 
-  it('takes only the answer of the latest load', async () => {
+  it.each([
+    ['the newer load answers first', [1, 0], ['Velha']],
+    ['the loads answer in order', [0, 1], ['Nova']],
+  ])('takes the answer of every overlapping load, the last to arrive staying: %s', async (_name, order, last) => {
     const held = [deferred<Response>(), deferred<Response>()];
     let call = 0;
     installFakeFetch(() => held[call++].promise);
-    const events = heard(list, ['fetch:campaigns']);
-    const older = list.getCampaigns();
-    const newer = list.getCampaigns(true);
-    held[1].resolve(jsonAnswer(campaigns('Nova')));
-    await newer;
-    held[0].resolve(jsonAnswer(campaigns('Velha')));
-    await expect(older).resolves.toBeUndefined();
-    expect(names(list)).toEqual(['Nova']);
-    expect(events).toHaveLength(1);
+    const taken: unknown[][] = [];
+    list.on('fetch:campaigns', () => taken.push(names(list)));
+    const loads = [list.getCampaigns(), list.getCampaigns(true)];
+    const bodies = [campaigns('Velha'), campaigns('Nova')];
+    for (const i of order) {
+      held[i].resolve(jsonAnswer(bodies[i]));
+      await loads[i];
+    }
+    expect(taken).toEqual(order.map((i) => bodies[i].map((record) => record.name)));
+    expect(names(list)).toEqual(last);
   });
 });
