@@ -1,10 +1,12 @@
 import Backbone from 'backbone';
+import $ from 'jquery';
 import { analytics } from '../../core/analytics';
 import { type BackKeyAction, backKeyList, withdrawBackKeyAction } from '../../core/backKeyList';
 import { type PopupHandle, popup } from '../../core/popup';
 import { loadSanitizer } from '../../core/safeHtml';
 import { templates } from '../../core/templates';
 import type { CampaignRecord } from '../../records/campaign';
+import { openLinkOutside } from '../common/externalLinks';
 
 type CampaignModel = Backbone.Model<CampaignRecord>;
 
@@ -85,6 +87,7 @@ export class CampaignItem extends Backbone.View<CampaignModel> {
   private openPopup(campaign: CampaignRecord): void {
     const content = document.createElement('div');
     content.innerHTML = templates['home/popup/campaignPopup']({ ...bannerData(campaign), description: campaign.descCampanha, campaignDate: campaign.campaignDate });
+    $(content).on('click', '.campaign-details__text a', openLinkOutside);
     const handle = popup({
       html: content,
       onClickCloseButton: (close) => {

@@ -8,6 +8,7 @@ import { runtime } from '../../core/runtime';
 import { loadSanitizer } from '../../core/safeHtml';
 import { templates } from '../../core/templates';
 import type { HistoryEntry } from '../../records/history';
+import { openLinkOutside } from '../common/externalLinks';
 import { barcodeValue, drawBarcode, loadBarcode } from './barcode';
 import { CampaignTab } from './CampaignTab';
 import { CardTab } from './CardTab';
@@ -52,6 +53,7 @@ export class HomeView extends Backbone.View {
       events: {
         'click #homePage .nav-menu-h li': 'onClickTab',
         'click #homePage #menu': 'menu',
+        'click #homePage #history-list .history-entry__description a': 'openLink',
         'click #homePage #history-list [data-history]': 'invoice',
         'click #homePage #member-banner': 'member',
         'click #homePage #card-qr': 'qr',
@@ -164,6 +166,12 @@ export class HomeView extends Backbone.View {
     this.$('#homePopup').empty().append(popup.render().el);
     analytics.logEvent('Open History Popup');
     this.showPopupHost();
+  }
+
+  /** A link in a benefit's description is the link's alone: the entry's popup stays closed. */
+  openLink(event: JQuery.TriggeredEvent): void {
+    event.stopPropagation();
+    openLinkOutside(event);
   }
 
   /** Called by the history popup as it closes. */

@@ -3,6 +3,7 @@ import type { TemplateDelegate } from 'handlebars';
 import { type BackKeyAction, backKeyList, withdrawBackKeyAction } from '../../core/backKeyList';
 import { templates } from '../../core/templates';
 import type { HistoryEntry } from '../../records/history';
+import { openLinkOutside } from '../common/externalLinks';
 import { formatDate, getIntervalDate } from './homeDates';
 
 /** The screen that opened the popup and shows itself again when the popup closes. */
@@ -35,7 +36,7 @@ export class PopupHistory extends Backbone.View {
   private closed = false;
 
   constructor(options: PopupHistoryOptions) {
-    super({ id: 'invoicePopup', className: 'popup-container full', events: { 'click .close-icon': 'close' } });
+    super({ id: 'invoicePopup', className: 'popup-container full', events: { 'click .close-icon': 'close', 'click .invoice-description a': openLinkOutside } });
     this.parent = options.parent;
     this.historyData = options.historyData;
     this.orderTemplate = templates['home/popup/orderPopup'];
