@@ -1,7 +1,8 @@
 import { analytics, expect, test } from './fixtures.ts';
 import { openFromMenu, restoreLogin } from './memberScreens.ts';
 import { openMenu } from './menuSteps.ts';
-import { tapWhenShown } from './touch.ts';
+import { slide, swipeTo, tapTab } from './home.ts';
+import { pull, tapWhenShown } from './touch.ts';
 
 const CONTENT = '/api/translations/content';
 
@@ -86,6 +87,22 @@ test.describe('the advantages and FAQ screens', () => {
     // A revisit renders twice (the router's redraw of the kept screen, then the handler), and nothing was cached.
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(3);
     await expect(page.locator('#app #faqPage h1')).toHaveText('Perguntas frequentes');
+  });
+
+  test('after a failed load the home screen works as before: its tabs swipe, ask and pull', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: CONTENT, status: 500, body: {} });
+    await openMenu(page);
+    await tapWhenShown(page.locator('#mainMenu #menu-list #advantages'));
+    await expect.poll(async () => (await standin.reports()).length).toBe(1);
+    await expect(page).toHaveURL(/#home$/);
+    await swipeTo(page, 'left', 'nav-historico');
+    await expect(slide(page, 'tab-historico').locator('#history-list > li').first()).toBeVisible();
+    await tapTab(page, 'nav-campanhas');
+    await expect(slide(page, 'tab-campanhas').locator('.campaign-item')).toHaveCount(5);
+    await standin.clearRequests();
+    await pull(slide(page, 'tab-campanhas').locator('#campaigns-content'));
+    await expect.poll(async () => (await standin.requests()).filter((r) => r.path.startsWith('/api/campaign/client/')).length).toBe(1);
+    await expect(page.locator('#overlay-transparent')).toBeHidden();
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {

@@ -122,6 +122,19 @@ describe('handing the screen host over', () => {
     expect(taps).toEqual(['home', 'mgmCode']);
   });
 
+  it('draws a screen that ended its drawing again when a late screen hands the host back to it', () => {
+    const home = keep('homeView', () => new SharedPageScreen('home'));
+    const leave = vi.fn(() => home.$el.empty());
+    Object.assign(home, { leave });
+    const faq = keep('faqView', () => new LateScreen('faq'));
+    viewManager.show(home);
+    viewManager.show(faq);
+    expect(leave).toHaveBeenCalledOnce();
+    viewManager.handBack(faq);
+    tap();
+    expect([home.visits, taps, leave.mock.calls.length]).toEqual([2, ['home'], 1]);
+  });
+
   it('lets the screen that loses the host end what it left running, after its handlers are gone; a redraw keeps it', () => {
     const login = keep('loginView', () => new SharedPageScreen('login'));
     const order: string[] = [];

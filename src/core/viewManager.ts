@@ -97,13 +97,15 @@ export const viewManager = {
   /**
    * A screen that draws when its data arrive took the host at its render; when the data never
    * came, the page of the screen before it is still on show: it gets its handlers back, and the
-   * address goes back to it, so that the next open of the route runs again. Nothing happens once
-   * another screen holds the host.
+   * address goes back to it, so that the next open of the route runs again. A screen that ended
+   * its drawing as it lost the host (`leave()`) draws it again. Nothing happens once another
+   * screen holds the host.
    */
   handBack(screen: KeptScreen): void {
     if (holder !== screen || !previous) return;
     const { screen: shown, fragment } = previous;
-    viewManager.takeHost(shown);
+    if (shown.leave) viewManager.show(shown);
+    else viewManager.takeHost(shown);
     holderFragment = fragment;
     if (fragment !== undefined) Backbone.history.navigate(fragment, { replace: true });
   },

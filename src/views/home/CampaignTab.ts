@@ -1,12 +1,13 @@
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import { templates } from '../../core/templates';
 import { CampaignsCollection } from '../../collections/CampaignsCollection';
 import type { CampaignRecord } from '../../records/campaign';
 import { CampaignItem } from './CampaignItem';
+import { HomeTab } from './HomeTab';
 import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
 
 /** The campaigns tab: one card per campaign, in the answer's order, redrawn whole by every answer. */
-export class CampaignTab extends Backbone.View<Backbone.Model<CampaignRecord>> {
+export class CampaignTab extends HomeTab<Backbone.Model<CampaignRecord>> {
   declare collection: CampaignsCollection;
   private pull?: PullBinding;
   private items: CampaignItem[] = [];

@@ -87,7 +87,7 @@ describe('the card', () => {
 });
 
 describe('the card after a reload', () => {
-  it('is drawn again 500 ms after "updateUser:success", with a fresh pull; released, it draws nothing more', async () => {
+  it.each(['release', 'close'] as const)('is drawn again 500 ms after "updateUser:success", with a fresh pull; after %s(), it draws nothing more', async (end) => {
     vi.useFakeTimers();
     const { tab, text, login } = card({ name: 'Ana' });
     await vi.advanceTimersByTimeAsync(0);
@@ -104,7 +104,7 @@ describe('the card after a reload', () => {
 
     login.set({ name: 'Outra' });
     login.trigger('updateUser:success');
-    tab.release();
+    tab[end]();
     await vi.advanceTimersByTimeAsync(1000);
     expect([text('#card-owner'), pulls.made, pulls.destroyed]).toEqual(['Ana Lopes', 2, 2]);
   });

@@ -1,10 +1,11 @@
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import { runtime } from '../../core/runtime';
 import { templates } from '../../core/templates';
 import type { CardBenefit } from '../../records/client';
 import { numberOf, shownAmount } from './amounts';
 import { barcodeValue, drawBarcode } from './barcode';
 import { getIntervalDate } from './homeDates';
+import { HomeTab } from './HomeTab';
 import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
 
 const REDRAW_MS = 500;
@@ -35,7 +36,7 @@ function cardData(login: Backbone.Model): Record<string, unknown> {
  * The member card tab: everything it shows comes from the login state; a pull reloads the member
  * record, and the card is drawn again 500 ms after the reload's "updateUser:success".
  */
-export class CardTab extends Backbone.View {
+export class CardTab extends HomeTab {
   private pull?: PullBinding;
   private released = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -81,6 +82,11 @@ export class CardTab extends Backbone.View {
     this.timers.clear();
     this.pull?.destroy();
     this.pull = undefined;
+  }
+
+  /** The tab ends as the home screen releases it. */
+  close(): void {
+    this.release();
   }
 
   private later(action: () => void, ms: number): void {

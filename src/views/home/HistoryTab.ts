@@ -1,4 +1,4 @@
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import { runtime } from '../../core/runtime';
 import { templates } from '../../core/templates';
 import { loadSanitizer } from '../../core/safeHtml';
@@ -7,6 +7,7 @@ import type { HistoryEntry } from '../../records/history';
 import { translations } from '../../services/translations/translations';
 import { baseCampaignBanner } from './amounts';
 import { HistoryItem } from './HistoryItem';
+import { HomeTab } from './HomeTab';
 import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
 
 type EntryModel = Backbone.Model<HistoryEntry>;
@@ -27,7 +28,7 @@ function noEntriesHeading(): HTMLElement {
  * whenever the member scrolls near the end. Pages are drawn once the sanitizer is there (benefits
  * carry back-end HTML); a page answered or drawn after the list was restarted changes nothing.
  */
-export class HistoryTab extends Backbone.View<EntryModel> {
+export class HistoryTab extends HomeTab<EntryModel> {
   declare collection: HistoryCollection;
   declare initialLimit: number;
   declare partialLimit: number;

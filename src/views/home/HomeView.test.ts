@@ -1,9 +1,11 @@
+import Backbone from 'backbone';
 import JsBarcode from 'jsbarcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainRouter } from '../../core/MainRouter';
 import { analytics } from '../../core/analytics';
 import { backKeyList } from '../../core/backKeyList';
 import { runtime } from '../../core/runtime';
+import { viewManager } from '../../core/viewManager';
 import type { HistoryEntry } from '../../records/history';
 import { type SentRequest, installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
 import { useHomeScreen } from '../../test/homeScreen';
@@ -164,5 +166,40 @@ describe('a tab change', () => {
     home.swiper?.slideTo(0, 0);
     expect(events).toEqual([event, 'Swiper Saldo']);
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
+  });
+});
+
+describe('leaving the screen', () => {
+  const listeners = (source?: Backbone.Events) => Object.values((source as { _events?: Record<string, unknown[]> } | undefined)?._events ?? {}).flat().length;
+
+  it('its tabs hold it as parent; once another screen holds the host, nothing of its drawing runs on, and a visit draws it whole again', async () => {
+    history = [{ type: 'order', name: 'Compra', date: '2019-05-05' }];
+    viewManager.reset();
+    const home = new HomeView({});
+    viewManager.show(home);
+    await drawn(home);
+    const tabs = [home.cartaoTabView, home.historyTabView, home.campaignsViewTab];
+    expect(tabs.map((tab) => tab?.parent)).toEqual([home, home, home]);
+    $('#history-list [data-history]')?.click();
+    expect([$('#invoicePopup') !== null, backKeyList.length, listeners(runtime.loginModel)]).toEqual([true, 1, 1]);
+
+    const other = new Backbone.View({ el: '#app' });
+    other.render = () => other.$el.html('<div id="accountPage"></div>') && other;
+    viewManager.show(other);
+    expect([pulls.destroyed, listeners(runtime.loginModel), backKeyList.length, home.swiper]).toEqual([3, 0, 0, undefined]);
+    expect(listeners(home.campaignsViewTab?.collection)).toBe(0);
+
+    viewManager.show(home);
+    await vi.waitFor(() => expect(pulls.made).toBe(6));
+    expect([$('#homePage .nav-menu-h .active')?.id, home.swiper !== undefined, listeners(runtime.loginModel)]).toEqual(['nav-cartao', true, 1]);
+  });
+
+  it('keeps the once-per-run detour taken', () => {
+    member({ showInvite: true });
+    const home = new HomeView({});
+    home.render();
+    home.leave();
+    home.render();
+    expect([routed, $('#homePage') !== null]).toEqual([['mgmCode'], true]);
   });
 });

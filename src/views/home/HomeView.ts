@@ -81,9 +81,9 @@ export class HomeView extends Backbone.View {
   /** Creates and draws the three tabs, then asks for the history's first page and the campaigns. */
   private renderTabs(): void {
     const slide = (id: string) => this.el.querySelector<HTMLElement>(`#${id}`) ?? undefined;
-    this.cartaoTabView = new CardTab({ el: slide('tab-cartao') });
-    this.historyTabView = new HistoryTab({ el: slide('tab-historico') });
-    this.campaignsViewTab = new CampaignTab({ el: slide('tab-campanhas') });
+    this.cartaoTabView = new CardTab({ el: slide('tab-cartao'), parent: this });
+    this.historyTabView = new HistoryTab({ el: slide('tab-historico'), parent: this });
+    this.campaignsViewTab = new CampaignTab({ el: slide('tab-campanhas'), parent: this });
     this.cartaoTabView.render();
     this.historyTabView.render();
     this.campaignsViewTab.render();
@@ -184,8 +184,16 @@ export class HomeView extends Backbone.View {
 
   /** The host stays in the page for the next screen: only this screen's doings end. */
   close(): void {
-    this.release();
+    this.leave();
     this.undelegateEvents();
+  }
+
+  /**
+   * Another screen holds the host: the tabs (timers, listeners, pulls, paging, campaign popups),
+   * the carousel and an open history popup end; the next visit draws them afresh.
+   */
+  leave(): void {
+    this.release();
   }
 
   private showPopupHost(): void {
