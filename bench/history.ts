@@ -94,11 +94,6 @@ export async function measureHistory(browser: Browser): Promise<void> {
   const { page } = session;
   await page.goto(BASE);
   await waitTakesTap(page, HOME.page, 60_000);
-  if ((await page.locator(HOME.historyList).count()) === 0) {
-    figure('6. page append, median / worst', '—', { text: '< 16.7 ms (one frame)', met: false }, `placeholder screen: no ${HOME.historyList}`);
-    await session.context.close();
-    return;
-  }
   await startLog(page);
   await tapWhenReady(page, HOME.historyTab);
   await slideInPlace(page);

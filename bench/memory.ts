@@ -107,5 +107,4 @@ export async function measureMemory(browser: Browser, reached: Reached[]): Promi
   report(rows);
   const missing = POPUPS.filter((popup) => !popups.includes(popup)).map((popup) => popup.name);
   if (missing.length) console.log(`  popups not on this home screen, left out: ${missing.join(', ')}`);
-  if (reached.some((r) => r.placeholder)) console.log('  [placeholder screens among the cycled ones: their figures will change when the real screens land]');
 }

@@ -10,17 +10,16 @@ export interface Screen {
 
 export const ENTRY: Screen = { route: 'index', page: '#mainPage' };
 
-/** The home screen, with what only the real one has (its tab carousel) and its history tab. */
+/** The home screen and its history tab. */
 export const HOME = {
   route: 'home',
   page: '#homePage',
-  realScreen: '#homePage #home-content',
   historyTab: '#homePage #nav-historico',
   historySlide: '#homePage #tab-historico',
   historyList: '#homePage #history-list',
 };
 
-/** The member screens opened from home; a stand-in screen carries the placeholder class. */
+/** The member screens opened from home. */
 export const MEMBER_SCREENS: Screen[] = [
   { route: 'account', page: '#accountPage' },
   { route: 'store', page: '#storePage' },
@@ -31,8 +30,6 @@ export const MEMBER_SCREENS: Screen[] = [
   { route: 'mgmCode', page: '#mgmPage' },
   { route: 'notifications', page: '#notificationsPage' },
 ];
-
-export const PLACEHOLDER = '.empty-page';
 
 /**
  * Popups opened and closed from home: a tap on `open` shows `shown`, a tap on `close` hides it

@@ -3,7 +3,7 @@ import { homeSession } from './browser.ts';
 import { switchScreen, waitTakesTap } from './inPage.ts';
 import { options } from './options.ts';
 import { figure, heading, ms, spread, table } from './report.ts';
-import { HOME, MEMBER_SCREENS, PLACEHOLDER, type Screen } from './screens.ts';
+import { HOME, MEMBER_SCREENS, type Screen } from './screens.ts';
 
 /**
  * Home → screen → home through the router; the two switch times, each screen shown and taking a
@@ -26,21 +26,17 @@ export async function backHome(page: Page): Promise<void> {
 
 export interface Reached {
   screen: Screen;
-  placeholder: boolean;
   open: number[];
   back: number[];
   failure?: string;
 }
 
-const isPlaceholder = (page: Page, screen: Screen) => page.locator(screen.page).first().evaluate((element, marker) => element.matches(marker), PLACEHOLDER);
-
 /** Opens one screen from home and back, for every round; a screen that is not drawn stops its rounds. */
 async function rounds(page: Page, screen: Screen): Promise<Reached> {
-  const reached: Reached = { screen, placeholder: false, open: [], back: [] };
+  const reached: Reached = { screen, open: [], back: [] };
   try {
     for (let round = 0; round < options.switches; round++) {
-      const check = round === 0 ? async () => void (reached.placeholder = await isPlaceholder(page, screen)) : undefined;
-      const { open, back } = await roundTrip(page, screen, check);
+      const { open, back } = await roundTrip(page, screen);
       reached.open.push(open);
       reached.back.push(back);
     }
@@ -60,14 +56,13 @@ export async function measureSwitching(browser: Browser): Promise<Reached[]> {
   const results: Reached[] = [];
   for (const screen of MEMBER_SCREENS) results.push(await rounds(page, screen));
   await context.close();
-  const notes = (r: Reached) => [r.placeholder ? 'placeholder screen' : '', r.failure ? `not reached: ${r.failure}` : ''].filter(Boolean).join('; ');
+  const notes = (r: Reached) => (r.failure ? `not reached: ${r.failure}` : '');
   table([['screen', 'open median / worst', 'back home median / worst', 'note'], ...results.map((r) => [`#${r.screen.route}`, cell(r.open), cell(r.back), notes(r)])]);
   const opens = results.flatMap((r) => r.open);
   const backs = results.flatMap((r) => r.back);
   const aim = (samples: number[]) => ({ text: '< 16 ms', met: samples.length > 0 && spread(samples).median < 16 });
   const median = (samples: number[]) => (samples.length ? ms(spread(samples).median) : '—');
-  const anyPlaceholder = results.some((r) => r.placeholder) ? 'placeholder screens among them' : undefined;
-  figure('4. member screen opened from home, median', median(opens), aim(opens), anyPlaceholder);
+  figure('4. member screen opened from home, median', median(opens), aim(opens));
   figure('   back to home, median', median(backs), aim(backs));
   figure('   every switch, median', median([...opens, ...backs]), aim([...opens, ...backs]));
   return results;
