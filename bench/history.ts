@@ -9,6 +9,8 @@ import { HOME } from './screens.ts';
 
 /** What the page records while the history is paged: appended rows, page answers and long frames. */
 interface PagingLog {
+  /** When the log began: an answer from before it (the home screen's own first page) times no append. */
+  startedAt: number;
   appends: Array<{ at: number; rows: number }>;
   answers: number[];
   longFrames: number[];
@@ -23,7 +25,7 @@ const SCROLL_AGAIN_MS = 1000;
 
 function startLog(page: Page): Promise<void> {
   return page.evaluate((listSelector) => {
-    const log: PagingLog = { appends: [], answers: [], longFrames: [] };
+    const log: PagingLog = { startedAt: performance.now(), appends: [], answers: [], longFrames: [] };
     (window as LoggedWindow).pagingLog = log;
     const list = document.querySelector(listSelector);
     if (list) {
@@ -69,9 +71,9 @@ async function slideInPlace(page: Page): Promise<void> {
 }
 
 /** Per append that a page's answer led to: ms from that answer until its rows were in the list. */
-function appendTimes({ appends, answers }: PagingLog): number[] {
+function appendTimes({ startedAt, appends, answers }: PagingLog): number[] {
   return appends.flatMap(({ at }, index) => {
-    const since = index ? appends[index - 1].at : -Infinity;
+    const since = index ? appends[index - 1].at : startedAt;
     const answer = Math.max(...answers.filter((time) => time > since && time <= at));
     return Number.isFinite(answer) ? [at - answer] : [];
   });
