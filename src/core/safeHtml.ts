@@ -12,6 +12,11 @@ const SETTINGS: Config = {
   FORBID_ATTR: ['id', 'name'],
 };
 
+// Sanitized texts by their input: screens draw the same back-end texts again at every visit, and
+// the sanitizer, parsing a document per text, gives the same output for the same input.
+const sanitized = new Map<string, string>();
+const KEPT_TEXTS = 500;
+
 const sanitizer = new LazyModule<DOMPurify>(() => import('dompurify').then((module) => module.default), 'The HTML sanitizer');
 
 /**
@@ -19,6 +24,16 @@ const sanitizer = new LazyModule<DOMPurify>(() => import('dompurify').then((modu
  * call tries again). Never rejects. Views that draw back-end HTML wait on it before they draw.
  */
 export const loadSanitizer = (): Promise<boolean> => sanitizer.ready();
+
+function sanitizedText(purifier: DOMPurify, text: string): string {
+  let clean = sanitized.get(text);
+  if (clean === undefined) {
+    if (sanitized.size >= KEPT_TEXTS) sanitized.clear();
+    clean = purifier.sanitize(text, SETTINGS);
+    sanitized.set(text, clean);
+  }
+  return clean;
+}
 
 /**
  * `{{safeHtml value}}`: back-end HTML, sanitized. Until the sanitizer has loaded, the value is
@@ -31,5 +46,5 @@ export function safeHtml(value: unknown): HandlebarsNamespace.SafeString {
     void loadSanitizer();
     return new Handlebars.SafeString(Handlebars.Utils.escapeExpression(text));
   }
-  return new Handlebars.SafeString(purifier.sanitize(text, SETTINGS));
+  return new Handlebars.SafeString(sanitizedText(purifier, text));
 }

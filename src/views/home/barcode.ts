@@ -6,6 +6,11 @@ type Draw = typeof JsBarcode;
 
 const library = new LazyModule<Draw>(() => import('jsbarcode').then((loaded) => loaded.default), 'The bar-code library');
 
+// The drawn pictures by value and options: every home render draws the member's bar code again,
+// and the same value with the same options always gives the same picture.
+const drawnPictures = new Map<string, string>();
+const KEPT_PICTURES = 20;
+
 /** Starts loading the library, so the card's bar code is drawn as soon as it can be. */
 export const loadBarcode = (): Promise<boolean> => library.ready();
 
@@ -22,9 +27,22 @@ export async function drawBarcode(picture: HTMLImageElement | null, value: strin
   await library.ready();
   const draw = library.loaded;
   if (!draw || !picture?.isConnected) return;
+  const key = JSON.stringify([value, options]);
+  const known = drawnPictures.get(key);
+  if (known !== undefined) {
+    picture.setAttribute('src', known);
+    return;
+  }
   try {
     draw(picture, value, options);
+    remember(key, picture.getAttribute('src'));
   } catch (failure) {
     log.error('The bar code could not be drawn', failure);
   }
+}
+
+function remember(key: string, source: string | null): void {
+  if (!source?.startsWith('data:')) return;
+  if (drawnPictures.size >= KEPT_PICTURES) drawnPictures.clear();
+  drawnPictures.set(key, source);
 }
