@@ -83,6 +83,23 @@ describe('a render of the home screen', () => {
     expect($('#homePopup')?.childElementCount).toBe(0);
   });
 
+  it('drawn twice in one task, as a revisit does, draws and asks once; a render after that task draws afresh from the cache', async () => {
+    history = [{ type: 'order', name: 'Compra', date: '2019-05-05' }];
+    const home = new HomeView({});
+    home.render();
+    const page = $('#homePage');
+    home.render();
+    expect([$('#homePage'), paths()]).toEqual([page, ['/api/invoice/history/M7', '/api/campaign/client/M7']]);
+    await vi.waitFor(() => expect($('#history-list')?.childElementCount).toBe(1));
+    expect([pulls.made, pulls.destroyed]).toEqual([3, 0]);
+
+    home.render();
+    expect($('#homePage')).not.toBe(page);
+    await vi.waitFor(() => expect($('#history-list')?.childElementCount).toBe(1));
+    await vi.waitFor(() => expect(pulls.made).toBe(6));
+    expect(pulls.destroyed).toBe(3);
+  });
+
   it('lets go of the previous drawing: pulls destroyed once each, an open history popup closed with its own back-key entry', async () => {
     history = [{ type: 'order', name: 'Compra "especial" <b>', date: '2019-05-05' }];
     const home = await drawn();

@@ -45,6 +45,8 @@ export class HomeView extends Backbone.View {
   declare campaignsViewTab?: CampaignTab;
   declare swiper?: Swiper;
   declare historyPopup?: PopupHistory;
+  // The page of a drawing made in the task under way, before anything has run on it or painted it.
+  private drawingUnderWay?: Element;
 
   constructor(options: Backbone.ViewOptions = {}) {
     super({
@@ -68,6 +70,7 @@ export class HomeView extends Backbone.View {
       navigate('mgmCode');
       return this;
     }
+    if (this.drawingUnderWay?.parentNode === this.el) return this;
     this.release();
     void loadSanitizer();
     void loadBarcode();
@@ -75,6 +78,7 @@ export class HomeView extends Backbone.View {
     this.$el.html(templates.home({}));
     this.renderTabs();
     this.createCarousel();
+    this.noteDrawingUnderWay();
     return this;
   }
 
@@ -92,6 +96,20 @@ export class HomeView extends Backbone.View {
     this.campaignsViewTab.getCampaigns();
   }
 
+  /**
+   * A revisit renders twice in a row, in one task (the router's redraw of the kept screen, then
+   * the route handler): the second render would only replace a drawing that nobody has seen, and
+   * ask again for the answers its tabs already wait for. Until the task's work is done, a render
+   * that finds this drawing still in the host keeps it, tabs and requests in flight included.
+   */
+  private noteDrawingUnderWay(): void {
+    const page = this.el.querySelector('#homePage') ?? undefined;
+    this.drawingUnderWay = page;
+    queueMicrotask(() => {
+      if (this.drawingUnderWay === page) this.drawingUnderWay = undefined;
+    });
+  }
+
   private createCarousel(): void {
     const container = this.el.querySelector<HTMLElement>('#home-content');
     if (!container) return;
@@ -105,6 +123,7 @@ export class HomeView extends Backbone.View {
 
   /** Lets go of the previous drawing: tabs, carousel and an open history popup. */
   private release(): void {
+    this.drawingUnderWay = undefined;
     this.historyPopup?.close();
     this.cartaoTabView?.release();
     this.historyTabView?.release();
