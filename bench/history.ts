@@ -43,7 +43,9 @@ function startLog(page: Page): Promise<void> {
   }, HOME.historyList);
 }
 
-const rowCount = (page: Page) => page.locator(`${HOME.historyList} > *`).count();
+// Counted by the page's own selector engine: the test driver's, walking a list of a thousand
+// entries after every page, would hold up the very appends being timed.
+const rowCount = (page: Page) => page.evaluate((list) => document.querySelector(list)?.childElementCount ?? 0, HOME.historyList);
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate((slide) => {
