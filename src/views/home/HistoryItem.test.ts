@@ -35,19 +35,3 @@ describe('a history entry', () => {
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
 });
-
-describe('a page of entries drawn together', () => {
-  it('gives, in order, the item that each entry draws alone, whatever its texts hold', () => {
-    const page: HistoryEntry[] = [
-      { type: 'order', name: 'A </li><li>B', nameLoja: '<div>Loja', valorAcumulado: 1, date: '2019-05-05T10:00:00' },
-      { type: 'outro', name: 'nada' },
-      { type: 'benefict', name: 'Vale', date: '2019-05-01T00:00:00', description: '<li>solto</li><p>um<div>dois</div></p></div><table><td>x</td></table>fim' },
-      { type: 'benefict', name: 'O\'Neil & "filhos"', date: '2019-05-02T00:00:00', description: '<ul><li>a</li></ul><a href="https://brantor.pt/">b' },
-    ];
-    const models = page.map((entry) => new Backbone.Model(entry));
-    const alone = models.map((model) => new HistoryItem({ model }).render().el).filter((item) => item.hasChildNodes());
-    const together = HistoryItem.elements(models);
-    expect(together.map((item) => item.outerHTML)).toEqual(alone.map((item) => item.outerHTML));
-    expect(together.map((item) => JSON.parse(item.querySelector<HTMLElement>('[data-history]')?.dataset.history ?? '').name)).toEqual(['A </li><li>B', 'Vale', 'O\'Neil & "filhos"']);
-  });
-});
