@@ -11,8 +11,20 @@ const DATA: Record<string, (entry: HistoryEntry) => Record<string, unknown>> = {
   benefict: (entry) => ({ date: formatDate(entry.date), name: entry.name, description: entry.description }),
 };
 
+export interface HistoryItemOptions extends Backbone.ViewOptions<EntryModel> {
+  /** The history tab whose list holds the entry. */
+  parent?: Backbone.View;
+}
+
 /** One entry of the history list; the whole record rides on it as JSON for the detail popup. */
 export class HistoryItem extends Backbone.View<EntryModel> {
+  declare parent?: Backbone.View;
+
+  constructor(options: HistoryItemOptions = {}) {
+    super(options);
+    this.parent = options.parent;
+  }
+
   /** Whether an entry is drawn at all: only purchases and benefits are. */
   static draws(model: EntryModel): boolean {
     return Object.hasOwn(DATA, String(model.get('type')));

@@ -133,7 +133,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
     const list = this.el.querySelector('#history-list');
     if (!list) return;
     const items = document.createDocumentFragment();
-    for (const model of models) if (HistoryItem.draws(model)) items.append(new HistoryItem({ model }).render().el);
+    for (const model of models) if (HistoryItem.draws(model)) items.append(new HistoryItem({ model, parent: this }).render().el);
     if (firstPage && models.length === 0) items.append(noEntriesHeading());
     if (firstPage) list.replaceChildren(items);
     else list.append(items);
