@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { handlebarsTemplates } from './build/handlebarsTemplates.ts';
+import { jqueryModules } from './build/jqueryModules.ts';
 import { devContentPolicy } from './build/contentPolicy.ts';
 import { applyEnvDefaults, missingSettingsReport } from './build/envDefaults.ts';
 import { standinPlugin } from './build/standinPlugin.ts';
@@ -14,7 +15,7 @@ export default defineConfig(({ mode, isPreview }) => {
     process.exit(1);
   }
   return {
-    plugins: [handlebarsTemplates(), devContentPolicy(), standinPlugin()],
+    plugins: [jqueryModules(), handlebarsTemplates(), devContentPolicy(), standinPlugin()],
     // The browser build plays the phone's services itself; vite.phone.config.ts turns this on.
     define: { __PHONE_BUILD__: 'false' },
     build: {

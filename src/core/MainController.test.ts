@@ -9,7 +9,7 @@ import { error } from '../services/error';
 import { app } from './app';
 import type { MainRouter } from './MainRouter';
 import { MainController } from './MainController';
-import { prefetchScreens } from './routeScreens';
+import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 
 const drawn: string[] = [];
@@ -66,7 +66,7 @@ beforeEach(() => {
   fetchTranslations = vi.fn().mockResolvedValue(undefined);
   restore = vi.fn().mockResolvedValue(undefined);
   runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
-  runtime.loginModel = { loginLoggedUser: restore } as unknown as LoginModel;
+  runtime.loginModel = Object.assign({ loginLoggedUser: restore }, Backbone.Events) as unknown as LoginModel;
   app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
   // A fresh load: the hash history has started on an empty fragment.
   vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('');
@@ -138,6 +138,27 @@ describe('start-up', () => {
     answer({ android: '1.0.12', ios: '1.0.12' });
     await startUp();
     expect([routed, loadUrl.mock.calls.map(([route]) => route)]).toEqual([navigated, rerun]);
+  });
+
+  it('starts loading the home screen as soon as the restore finds stored keys, and not on a fresh install', async () => {
+    const load = vi.spyOn(homeScreen, 'ready').mockResolvedValue(true);
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    let keysFound: () => void = () => undefined;
+    restore.mockImplementation(function (this: LoginModel) {
+      keysFound = () => this.trigger('change:isLogged');
+      return new Promise(() => undefined);
+    });
+    MainController.initialize();
+    await vi.waitFor(() => expect(restore).toHaveBeenCalled());
+    expect(load).not.toHaveBeenCalled();
+    keysFound();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    runtime.initialized = false;
+    load.mockClear();
+    restore.mockReset().mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    await startUp();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('creates the menu and restores the login only on the first run', async () => {

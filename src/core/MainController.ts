@@ -4,20 +4,22 @@ import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
 import { MenuView } from '../views/MenuView';
 import { updateAppView } from '../views/updateAppView';
-import { WellcomeView } from '../views/WellcomeView';
 import { analytics } from './analytics';
 import { appEvents } from './appEvents';
 import { appInfo } from './appInfo';
 import { device } from './device';
 import { navigate } from './navigate';
-import { prefetchScreens } from './routeScreens';
+import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 import { revealApp } from './splash';
 import { Utils } from './Utils';
+import { loadWelcome, showWelcome } from './welcomeSlides';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
 const controller = {
   initialize(): void {
+    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile.
+    if (!runtime.initialized) loadWelcome();
     const configs = new ConfigsModel();
     runtime.configsModel = configs;
     MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
@@ -63,12 +65,15 @@ const controller = {
     appEvents.trigger('initialized');
     runtime.initialized = true;
     if (!ev) return;
-    runtime.loginModel
+    const login = runtime.loginModel;
+    // Stored keys mean a restore onto home: its chunk loads alongside the restore's requests.
+    if (login) MainController.listenToOnce(login, 'change:isLogged', () => void homeScreen.ready());
+    login
       ?.loginLoggedUser()
       .then(
         () => openFirstScreen('home'),
         () => {
-          new WellcomeView({ onOpen: () => navigate('index') }).render();
+          showWelcome();
           openFirstScreen('index');
         },
       )
