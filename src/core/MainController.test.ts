@@ -67,9 +67,10 @@ beforeEach(() => {
   restore = vi.fn().mockResolvedValue(undefined);
   runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
   runtime.loginModel = Object.assign({ loginLoggedUser: restore }, Backbone.Events) as unknown as LoginModel;
-  app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
-  // A fresh load: the hash history has started on an empty fragment.
-  vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('');
+  // A fresh load: the hash history has started on an empty fragment; navigating changes it.
+  let fragment = '';
+  app.mainRouter = { navigate: (route: string) => void routed.push((fragment = route)) } as unknown as MainRouter;
+  vi.spyOn(Backbone.history, 'getFragment').mockImplementation(() => fragment);
   vi.spyOn(platform.messaging, 'logEvent').mockImplementation((name) => void events.push(name));
   vi.mocked(error).mockReset();
 });
@@ -123,7 +124,20 @@ describe('start-up', () => {
     routed = [];
     restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
     await startUp();
-    expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]);
+    await vi.waitFor(() => expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]));
+  });
+
+  it('lays no late welcome slides over a screen that has taken the place of the entry screen', async () => {
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    await startUp();
+    expect([drawn, routed, frames.length]).toEqual([['menu'], ['index'], 1]);
+    app.mainRouter?.navigate('login');
+    frames[0](0);
+    await new Promise((done) => setTimeout(done, 50));
+    expect([drawn, routed]).toEqual([['menu'], ['index', 'login']]);
   });
 
   it.each<[string, boolean, string, string[], string[]]>([

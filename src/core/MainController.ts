@@ -13,13 +13,11 @@ import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 import { revealApp } from './splash';
 import { Utils } from './Utils';
-import { loadWelcome, showWelcome } from './welcomeSlides';
+import { showWelcome } from './welcomeSlides';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
 const controller = {
   initialize(): void {
-    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile.
-    if (!runtime.initialized) loadWelcome();
     const configs = new ConfigsModel();
     runtime.configsModel = configs;
     MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
@@ -73,8 +71,8 @@ const controller = {
       .then(
         () => openFirstScreen('home'),
         () => {
-          showWelcome();
           openFirstScreen('index');
+          showWelcome();
         },
       )
       .catch((failure: unknown) => void error(failure));

@@ -7,23 +7,21 @@ import { navigate } from './navigate';
 /** The welcome slides with their carousel: a chunk of their own, so that the entry screen never waits for it. */
 const slides = new LazyModule<typeof Slides>(() => import('../views/WellcomeView'));
 
-/** Starts loading the slides while start-up waits for the back end. */
-export function loadWelcome(): void {
-  slides.load().catch(() => undefined);
-}
+/** After the frame that shows what has just been drawn. */
+const afterFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
 /**
- * Lays the welcome slides over the entry screen, whose opening they lead to. Slides that arrive
- * after the entry screen is drawn are laid over it only while it is still on show.
+ * Lays the welcome slides over the entry screen, whose opening they lead to, once the entry screen
+ * has been drawn (the splash screen covers both until the slides are in). Their code loads then,
+ * while it is still on show; slides that cannot load leave the entry screen as it is.
  */
 export function showWelcome(): void {
-  const draw = ({ WellcomeView }: typeof Slides) => new WellcomeView({ onOpen: () => navigate('index') }).render();
-  if (slides.loaded) {
-    draw(slides.loaded);
-    return;
-  }
-  slides.load().then(
-    (module) => Backbone.history.getFragment() === 'index' && draw(module),
-    (failure: unknown) => void error(failure),
-  );
+  afterFrame(() => {
+    slides.load().then(
+      ({ WellcomeView }) => {
+        if (Backbone.history.getFragment() === 'index') new WellcomeView({ onOpen: () => navigate('index') }).render();
+      },
+      (failure: unknown) => void error(failure),
+    );
+  });
 }
