@@ -46,9 +46,22 @@ function parseDefine(code: string, id: string): { deps: string[]; params: string
 /** Sizzle stays out: whatever asks for the selector engine gets the native one. */
 const target = (dep: string) => `${dep.replace(/(^|\/)selector$/, '$1selector-native')}.js`;
 
+/**
+ * The native engine's `uniqueSort` calls `sort`, `splice` and `slice` on what it is given, but a
+ * jQuery set has had none of them since 3.7: `$(a).add(b).find(…)` would throw. Array's own
+ * methods, as the full engine calls them, sort any array-like.
+ */
+function arrayLikeSort(body: string, id: string): string {
+  if (!id.endsWith('/selector-native.js')) return body;
+  const patched = body.replace(/\bresults\.(sort|splice|slice)\( /g, 'Array.prototype.$1.call( results, ');
+  if ((patched.match(/Array\.prototype\.\w+\.call\( results, /g) ?? []).length !== 3) throw new Error(`jQuery's native selector module changed: ${id}`);
+  return patched;
+}
+
 /** One AMD module as an ES module: its dependencies imported in order, its factory's result the default export. */
 function toEsModule(code: string, id: string): string {
-  const { deps, params, body } = parseDefine(code, id);
+  const { deps, params, body: source } = parseDefine(code, id);
+  const body = arrayLikeSort(source, id);
   const imports = deps.map((dep, index) => (index < params.length ? `import ${params[index]} from '${target(dep)}';` : `import '${target(dep)}';`));
   return `${imports.join('\n')}\nexport default (function () {${body}\n})();\n`;
 }
