@@ -116,8 +116,8 @@ describe('start-up', () => {
     vi.mocked(prefetchScreens).mockClear();
     await startUp();
     expect([drawn, routed]).toEqual([['menu'], ['home']]);
-    // The later screens' code loads only once the first screen has been asked for.
-    expect(vi.mocked(prefetchScreens).mock.invocationCallOrder).toHaveLength(1);
+    // The later screens' code loads once, after the first screen's frame.
+    await vi.waitFor(() => expect(prefetchScreens).toHaveBeenCalledTimes(1));
 
     runtime.initialized = false;
     drawn.length = 0;
@@ -133,9 +133,10 @@ describe('start-up', () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
     await startUp();
-    expect([drawn, routed, frames.length]).toEqual([['menu'], ['index'], 1]);
+    // One frame for the later screens' code, one for the slides.
+    expect([drawn, routed, frames.length]).toEqual([['menu'], ['index'], 2]);
     app.mainRouter?.navigate('login');
-    frames[0](0);
+    for (const frame of frames) frame(0);
     await new Promise((done) => setTimeout(done, 50));
     expect([drawn, routed]).toEqual([['menu'], ['index', 'login']]);
   });
@@ -159,7 +160,7 @@ describe('start-up', () => {
     answer({ android: '1.0.12', ios: '1.0.12' });
     let keysFound: () => void = () => undefined;
     restore.mockImplementation(function (this: LoginModel) {
-      keysFound = () => this.trigger('change:isLogged');
+      keysFound = () => this.trigger('change:isLogged', this, true);
       return new Promise(() => undefined);
     });
     MainController.initialize();
@@ -168,9 +169,13 @@ describe('start-up', () => {
     keysFound();
     expect(load).toHaveBeenCalledTimes(1);
 
+    // A fresh install's restore logs out, which sets the flag to false.
     runtime.initialized = false;
     load.mockClear();
-    restore.mockReset().mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    restore.mockReset().mockImplementation(function (this: LoginModel) {
+      this.trigger('change:isLogged', this, false);
+      return Promise.reject(new Error('USER_NOT_LOGGED'));
+    });
     await startUp();
     expect(load).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
 import { MenuView } from '../views/MenuView';
 import { updateAppView } from '../views/updateAppView';
+import { afterFrame } from './afterFrame';
 import { analytics } from './analytics';
 import { appEvents } from './appEvents';
 import { appInfo } from './appInfo';
@@ -51,6 +52,16 @@ const controller = {
     return runtime.translations?.fetchTranslations() ?? Promise.resolve();
   },
 
+  /**
+   * Stored keys mean a restore onto home: its chunk loads alongside the restore's requests. A fresh
+   * install's restore ends in a logout, which sets the flag to false: nothing to load then.
+   */
+  _keysFound(login: Backbone.Model, logged: unknown): void {
+    if (!logged) return;
+    MainController.stopListening(login, 'change:isLogged', MainController._keysFound);
+    void homeScreen.ready();
+  },
+
   renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
     analytics.logEvent('Popup App view');
     new updateAppView({ currentVersion, nextVersion }).render();
@@ -64,8 +75,7 @@ const controller = {
     runtime.initialized = true;
     if (!ev) return;
     const login = runtime.loginModel;
-    // Stored keys mean a restore onto home: its chunk loads alongside the restore's requests.
-    if (login) MainController.listenToOnce(login, 'change:isLogged', () => void homeScreen.ready());
+    if (login) MainController.listenTo(login, 'change:isLogged', MainController._keysFound);
     login
       ?.loginLoggedUser()
       .then(
@@ -81,13 +91,13 @@ const controller = {
 
 /**
  * Start-up's own navigation. On a reload the hash history has routed the fragment before the
- * dictionary came, so a fragment already current runs again, through the guard. Then the later
- * screens' code loads while the page is idle.
+ * dictionary came, so a fragment already current runs again, through the guard. Then, once the
+ * first screen's frame is out, the later screens' code loads while the page is idle.
  */
 function openFirstScreen(route: string): void {
   if (Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
   else navigate(route);
-  prefetchScreens();
+  afterFrame(prefetchScreens);
 }
 
 /** The controller listens to each configuration model that it creates. */

@@ -1,14 +1,12 @@
 import Backbone from 'backbone';
 import type * as Slides from '../views/WellcomeView';
 import { error } from '../services/error';
+import { afterFrame } from './afterFrame';
 import { LazyModule } from './LazyModule';
 import { navigate } from './navigate';
 
 /** The welcome slides with their carousel: a chunk of their own, so that the entry screen never waits for it. */
 const slides = new LazyModule<typeof Slides>(() => import('../views/WellcomeView'));
-
-/** After the frame that shows what has just been drawn. */
-const afterFrame = (work: () => void) => requestAnimationFrame(() => setTimeout(work, 0));
 
 /**
  * Lays the welcome slides over the entry screen, whose opening they lead to, once the entry screen
