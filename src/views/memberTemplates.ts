@@ -1,7 +1,8 @@
 import type { TemplateDelegate } from 'handlebars';
 import { registerTemplates } from '../core/templates';
+import '../css/memberScreens.css';
 
-/** The member-service screens' templates, with the partials they share: registered when their chunk loads. */
+/** The member-service screens' templates, with the partials they share, and their styles: registered when their chunk loads. */
 registerTemplates(
   import.meta.glob<TemplateDelegate>(
     [
