@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { handlebarsTemplates } from './build/handlebarsTemplates.ts';
+import { jqueryModules } from './build/jqueryModules.ts';
+import { underscoreForBackbone } from './build/underscoreForBackbone.ts';
 import { devContentPolicy } from './build/contentPolicy.ts';
 import { applyEnvDefaults, missingSettingsReport } from './build/envDefaults.ts';
 import { standinPlugin } from './build/standinPlugin.ts';
@@ -14,7 +16,7 @@ export default defineConfig(({ mode, isPreview }) => {
     process.exit(1);
   }
   return {
-    plugins: [handlebarsTemplates(), devContentPolicy(), standinPlugin()],
+    plugins: [jqueryModules(), underscoreForBackbone(), handlebarsTemplates(), devContentPolicy(), standinPlugin()],
     // The browser build plays the phone's services itself; vite.phone.config.ts turns this on.
     define: { __PHONE_BUILD__: 'false' },
     build: {

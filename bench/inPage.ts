@@ -53,7 +53,7 @@ function pageHelpers() {
   };
 }
 
-export type BenchWindow = Window & typeof globalThis & { bench: ReturnType<typeof pageHelpers>; drawnAt?: number };
+export type BenchWindow = Window & typeof globalThis & { bench: ReturnType<typeof pageHelpers> };
 
 /**
  * Installs the helpers in every document the page loads. The bench runs compiled with its
@@ -76,16 +76,29 @@ export async function tapWhenReady(page: Page, selector: string): Promise<void> 
   await page.locator(selector).first().tap();
 }
 
-/** Notes, from the page's start, when the selector's element is first drawn and its frame produced. */
+const DRAWN = 'bench:drawn ';
+const drawnTimes = new WeakMap<Page, Promise<number>>();
+
+/**
+ * Notes, from the page's start, when the selector's element is first drawn and its frame produced.
+ * The page says so in a console line, so that nothing polls the page or injects a script into it
+ * while the start being measured runs.
+ */
 export async function markDrawn(page: Page, selector: string): Promise<void> {
-  await page.addInitScript((wanted) => {
-    const bench = (window as BenchWindow).bench;
-    void bench.whenDrawn(wanted, 60_000).then(bench.afterPaint).then((at) => ((window as BenchWindow).drawnAt = at));
-  }, selector);
+  const said = page.waitForEvent('console', { predicate: (line) => line.text().startsWith(DRAWN), timeout: 60_000 });
+  drawnTimes.set(page, said.then((line) => Number(line.text().slice(DRAWN.length))));
+  await page.addInitScript(
+    ({ wanted, prefix }) => {
+      const bench = (window as BenchWindow).bench;
+      void bench.whenDrawn(wanted, 60_000).then(bench.afterPaint).then((at) => console.debug(prefix + String(at)));
+    },
+    { wanted: selector, prefix: DRAWN },
+  );
 }
 
 /** The moment noted by `markDrawn`, in ms from the navigation's start, once it has come. */
 export async function drawnAt(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as BenchWindow).drawnAt !== undefined, undefined, { timeout: 60_000 });
-  return page.evaluate(() => (window as BenchWindow).drawnAt ?? Number.NaN);
+  const drawn = drawnTimes.get(page);
+  if (!drawn) throw new Error('markDrawn was not called for this page');
+  return drawn;
 }

@@ -9,7 +9,7 @@ import { error } from '../services/error';
 import { app } from './app';
 import type { MainRouter } from './MainRouter';
 import { MainController } from './MainController';
-import { prefetchScreens } from './routeScreens';
+import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 
 const drawn: string[] = [];
@@ -66,10 +66,11 @@ beforeEach(() => {
   fetchTranslations = vi.fn().mockResolvedValue(undefined);
   restore = vi.fn().mockResolvedValue(undefined);
   runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
-  runtime.loginModel = { loginLoggedUser: restore } as unknown as LoginModel;
-  app.mainRouter = { navigate: (route: string) => void routed.push(route) } as unknown as MainRouter;
-  // A fresh load: the hash history has started on an empty fragment.
-  vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('');
+  runtime.loginModel = Object.assign({ loginLoggedUser: restore }, Backbone.Events) as unknown as LoginModel;
+  // A fresh load: the hash history has started on an empty fragment; navigating changes it.
+  let fragment = '';
+  app.mainRouter = { navigate: (route: string) => void routed.push((fragment = route)) } as unknown as MainRouter;
+  vi.spyOn(Backbone.history, 'getFragment').mockImplementation(() => fragment);
   vi.spyOn(platform.messaging, 'logEvent').mockImplementation((name) => void events.push(name));
   vi.mocked(error).mockReset();
 });
@@ -115,15 +116,29 @@ describe('start-up', () => {
     vi.mocked(prefetchScreens).mockClear();
     await startUp();
     expect([drawn, routed]).toEqual([['menu'], ['home']]);
-    // The later screens' code loads only once the first screen has been asked for.
-    expect(vi.mocked(prefetchScreens).mock.invocationCallOrder).toHaveLength(1);
+    // The later screens' code loads once, after the first screen's frame.
+    await vi.waitFor(() => expect(prefetchScreens).toHaveBeenCalledTimes(1));
 
     runtime.initialized = false;
     drawn.length = 0;
     routed = [];
     restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
     await startUp();
-    expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]);
+    await vi.waitFor(() => expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]));
+  });
+
+  it('lays no late welcome slides over a screen that has taken the place of the entry screen', async () => {
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
+    await startUp();
+    // One frame for the later screens' code, one for the slides.
+    expect([drawn, routed, frames.length]).toEqual([['menu'], ['index'], 2]);
+    app.mainRouter?.navigate('login');
+    for (const frame of frames) frame(0);
+    await new Promise((done) => setTimeout(done, 50));
+    expect([drawn, routed]).toEqual([['menu'], ['index', 'login']]);
   });
 
   it.each<[string, boolean, string, string[], string[]]>([
@@ -138,6 +153,31 @@ describe('start-up', () => {
     answer({ android: '1.0.12', ios: '1.0.12' });
     await startUp();
     expect([routed, loadUrl.mock.calls.map(([route]) => route)]).toEqual([navigated, rerun]);
+  });
+
+  it('starts loading the home screen as soon as the restore finds stored keys, and not on a fresh install', async () => {
+    const load = vi.spyOn(homeScreen, 'ready').mockResolvedValue(true);
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    let keysFound: () => void = () => undefined;
+    restore.mockImplementation(function (this: LoginModel) {
+      keysFound = () => this.trigger('change:isLogged', this, true);
+      return new Promise(() => undefined);
+    });
+    MainController.initialize();
+    await vi.waitFor(() => expect(restore).toHaveBeenCalled());
+    expect(load).not.toHaveBeenCalled();
+    keysFound();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    // A fresh install's restore logs out, which sets the flag to false.
+    runtime.initialized = false;
+    load.mockClear();
+    restore.mockReset().mockImplementation(function (this: LoginModel) {
+      this.trigger('change:isLogged', this, false);
+      return Promise.reject(new Error('USER_NOT_LOGGED'));
+    });
+    await startUp();
+    expect(load).not.toHaveBeenCalled();
   });
 
   it('creates the menu and restores the login only on the first run', async () => {

@@ -4,16 +4,17 @@ import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
 import { MenuView } from '../views/MenuView';
 import { updateAppView } from '../views/updateAppView';
-import { WellcomeView } from '../views/WellcomeView';
+import { afterFrame } from './afterFrame';
 import { analytics } from './analytics';
 import { appEvents } from './appEvents';
 import { appInfo } from './appInfo';
 import { device } from './device';
 import { navigate } from './navigate';
-import { prefetchScreens } from './routeScreens';
+import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 import { revealApp } from './splash';
 import { Utils } from './Utils';
+import { showWelcome } from './welcomeSlides';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
 const controller = {
@@ -51,6 +52,16 @@ const controller = {
     return runtime.translations?.fetchTranslations() ?? Promise.resolve();
   },
 
+  /**
+   * Stored keys mean a restore onto home: its chunk loads alongside the restore's requests. A fresh
+   * install's restore ends in a logout, which sets the flag to false: nothing to load then.
+   */
+  _keysFound(login: Backbone.Model, logged: unknown): void {
+    if (!logged) return;
+    MainController.stopListening(login, 'change:isLogged', MainController._keysFound);
+    void homeScreen.ready();
+  },
+
   renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
     analytics.logEvent('Popup App view');
     new updateAppView({ currentVersion, nextVersion }).render();
@@ -63,13 +74,15 @@ const controller = {
     appEvents.trigger('initialized');
     runtime.initialized = true;
     if (!ev) return;
-    runtime.loginModel
+    const login = runtime.loginModel;
+    if (login) MainController.listenTo(login, 'change:isLogged', MainController._keysFound);
+    login
       ?.loginLoggedUser()
       .then(
         () => openFirstScreen('home'),
         () => {
-          new WellcomeView({ onOpen: () => navigate('index') }).render();
           openFirstScreen('index');
+          showWelcome();
         },
       )
       .catch((failure: unknown) => void error(failure));
@@ -78,13 +91,13 @@ const controller = {
 
 /**
  * Start-up's own navigation. On a reload the hash history has routed the fragment before the
- * dictionary came, so a fragment already current runs again, through the guard. Then the later
- * screens' code loads while the page is idle.
+ * dictionary came, so a fragment already current runs again, through the guard. Then, once the
+ * first screen's frame is out, the later screens' code loads while the page is idle.
  */
 function openFirstScreen(route: string): void {
   if (Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
   else navigate(route);
-  prefetchScreens();
+  afterFrame(prefetchScreens);
 }
 
 /** The controller listens to each configuration model that it creates. */

@@ -14,16 +14,26 @@ function names(dir = FOLDER): string[] {
   });
 }
 
-// Drawn only by the screens and popups that load on first use.
-const LATER = ['login', 'login/email', 'login/phone', 'code', 'countryAndLanguage', 'popup/terms', 'popup/policy'];
+// What start-up itself can draw: the entry screen, the side menu, banners, popup layouts and the full-page notices.
+const FIRST = ['main', 'menu', 'alerts/error', 'alerts/info', 'lib/popup/default', 'lib/popup/empty', 'offline', 'updateApp', 'globalError'];
+
+// Each chunk's templates, with a few of its names.
+const CHUNKS: Array<[string, () => Promise<unknown>, string[]]> = [
+  ['entry screens', () => import('../views/lazyTemplates'), ['login', 'signup/tab/card', 'common/countryCode', 'popup/terms']],
+  ['home', () => import('../views/home/homeTemplates'), ['home', 'home/tab/card', 'popup/qr', 'popup/invoice']],
+  ['member screens', () => import('../views/memberTemplates'), ['account', 'store', 'partials/pageHeader', 'notifications']],
+  ['welcome slides', () => import('../views/wellcomeTemplates'), ['wellcome']],
+];
 
 describe('the template registry', () => {
-  it('leaves the templates of the screens loaded on first use to their chunk, which registers them under their names', async () => {
-    const first = Object.keys(templates);
-    expect(first).toEqual(expect.arrayContaining(['main', 'wellcome', 'alerts/error', 'lib/popup/default']));
-    expect(first.filter((name) => LATER.includes(name) || /^(login|common|signup\/popup)\//.test(name))).toEqual([]);
-
-    await import('../views/lazyTemplates');
+  it('holds at first only what start-up draws; each chunk registers its own under their names, and together they hold every template', async () => {
+    expect(Object.keys(templates).sort()).toEqual([...FIRST].sort());
+    for (const [chunk, register, some] of CHUNKS) {
+      const before = new Set(Object.keys(templates));
+      await register();
+      const added = Object.keys(templates).filter((name) => !before.has(name));
+      expect(added, chunk).toEqual(expect.arrayContaining(some));
+    }
     expect(Object.keys(templates).sort()).toEqual(names().sort());
   });
 });

@@ -2,39 +2,40 @@ import type { TemplateDelegate } from 'handlebars';
 import { Handlebars } from './handlebars';
 
 /**
- * Every template but those that only the screens loaded on first use draw: their chunk registers
- * them itself (views/lazyTemplates.ts, which lists the same folders).
+ * The templates of what start-up can draw: the entry screen, the side menu, banners, the popup
+ * layouts and the offline, forced-update and service-unavailable screens. Every other screen's
+ * chunk registers its own (views/lazyTemplates.ts, views/home/homeTemplates.ts,
+ * views/memberTemplates.ts, views/wellcomeTemplates.ts).
  */
 const compiled = import.meta.glob<TemplateDelegate>(
   [
-    '../templates/**/*.hbs',
-    '!../templates/login.hbs',
-    '!../templates/login/**',
-    '!../templates/code.hbs',
-    '!../templates/countryAndLanguage.hbs',
-    '!../templates/popup/terms.hbs',
-    '!../templates/popup/policy.hbs',
-    '!../templates/common/**',
-    '!../templates/signup.hbs',
-    '!../templates/signup/**',
+    '../templates/main.hbs',
+    '../templates/menu.hbs',
+    '../templates/alerts/*.hbs',
+    '../templates/lib/**/*.hbs',
+    '../templates/offline.hbs',
+    '../templates/updateApp.hbs',
+    '../templates/globalError.hbs',
   ],
   { eager: true, import: 'default' },
 );
 
-const PREFIX = '../templates/';
+// A glob's key: the template's path from a module somewhere under `src/`.
+const PREFIX = /^(\.\.\/)+templates\//;
 const PARTIALS = 'partials/';
 
 /** Compiled templates by registry name: the file's path under `templates/` without `.hbs`. */
 export const templates: Record<string, TemplateDelegate> = {};
 
 /**
- * Adds compiled templates, keyed by their path from a module beside `templates/` (`../templates/x.hbs`).
+ * Adds compiled templates, keyed by their path from the module that globbed them (`../templates/x.hbs`).
  * Pieces that several templates share are also partials under their name: `{{> partials/pageHeader}}`.
  */
 export function registerTemplates(modules: Record<string, TemplateDelegate>): void {
   for (const [path, template] of Object.entries(modules)) {
-    if (!path.startsWith(PREFIX)) throw new Error(`Template outside the templates folder: ${path}`);
-    const name = path.slice(PREFIX.length, -'.hbs'.length);
+    const prefix = PREFIX.exec(path)?.[0];
+    if (!prefix) throw new Error(`Template outside the templates folder: ${path}`);
+    const name = path.slice(prefix.length, -'.hbs'.length);
     templates[name] = template;
     if (name.startsWith(PARTIALS)) Handlebars.registerPartial(name, template);
   }

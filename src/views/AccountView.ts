@@ -4,6 +4,7 @@ import { birthDateOf } from '../core/birthDate';
 import { navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { Utils } from '../core/Utils';
 import { UserModel } from '../models/UserModel';
 import { asText } from '../models/detailsChecks';

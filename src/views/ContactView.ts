@@ -4,6 +4,7 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import { isCurrentRoute, navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { CasesModel } from '../models/CasesModel';
 import { errorText, showErrorMessage, showSuccessMessage } from '../models/modelBanners';
 import type { ErrorMessages, RequestFailure } from '../records/errors';

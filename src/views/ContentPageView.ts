@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import { loadSanitizer } from '../core/safeHtml';
 import { isCurrentRoute, navigate } from '../core/navigate';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { viewManager } from '../core/viewManager';
 import { ContentModel } from '../models/ContentModel';
 import { error } from '../services/error';

@@ -3,6 +3,7 @@ import type { InputMask } from 'imask';
 import { navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { MgmModel } from '../models/MgmModel';
 import { errorText, showErrorMessage, showSuccessMessage } from '../models/modelBanners';
 import type { ErrorMessages } from '../records/errors';

@@ -3,6 +3,7 @@ import { isCurrentRoute, navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { loadSanitizer } from '../core/safeHtml';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { viewManager } from '../core/viewManager';
 import { MgmModel } from '../models/MgmModel';
 import { platform } from '../platform';

@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import { config } from '../core/config';
 import { navigate } from '../core/navigate';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { platform } from '../platform';
 
 const UNREAD = { title: 'Titulo da notificação', date: '09-12-2018', text: 'Mensagem da notificação', read: false };

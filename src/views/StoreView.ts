@@ -6,6 +6,7 @@ import { GoogleMaps } from '../core/map';
 import { isCurrentRoute, navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { templates } from '../core/templates';
+import './memberTemplates';
 import { StoreModel } from '../models/StoreModel';
 import { errorText, showSuccessMessage } from '../models/modelBanners';
 import { platform } from '../platform';

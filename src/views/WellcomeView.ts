@@ -3,6 +3,7 @@ import Swiper from 'swiper';
 import { Mousewheel } from 'swiper/modules';
 import 'swiper/css';
 import { templates } from '../core/templates';
+import './wellcomeTemplates';
 
 interface WellcomeOptions extends Backbone.ViewOptions {
   onOpen?: () => void;

@@ -4,7 +4,7 @@ import { registerTemplates } from '../core/templates';
 /**
  * The templates of the screens loaded on first use (login, joining, code, country) and of the
  * popups and picker that they open, registered under their usual names once one of
- * those screens loads. core/templates.ts leaves the same folders out of the first bundle.
+ * those screens loads.
  */
 registerTemplates(
   import.meta.glob<TemplateDelegate>(

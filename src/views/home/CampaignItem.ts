@@ -5,6 +5,7 @@ import { type BackKeyAction, backKeyList, withdrawBackKeyAction } from '../../co
 import { type PopupHandle, popup } from '../../core/popup';
 import { loadSanitizer } from '../../core/safeHtml';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import type { CampaignRecord } from '../../records/campaign';
 import { openLinkOutside } from '../common/externalLinks';
 

@@ -1,5 +1,6 @@
 import type Backbone from 'backbone';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import { CampaignsCollection } from '../../collections/CampaignsCollection';
 import type { CampaignRecord } from '../../records/campaign';
 import { CampaignItem } from './CampaignItem';

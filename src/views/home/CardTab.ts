@@ -1,6 +1,7 @@
 import type Backbone from 'backbone';
 import { runtime } from '../../core/runtime';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import type { CardBenefit } from '../../records/client';
 import { numberOf, shownAmount } from './amounts';
 import { barcodeValue, drawBarcode } from './barcode';

@@ -1,5 +1,6 @@
 import Backbone from 'backbone';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { formatDate } from './homeDates';
 

@@ -1,6 +1,7 @@
 import type Backbone from 'backbone';
 import { runtime } from '../../core/runtime';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import { loadSanitizer } from '../../core/safeHtml';
 import { HistoryCollection } from '../../collections/HistoryCollection';
 import type { HistoryEntry } from '../../records/history';

@@ -7,6 +7,7 @@ import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
 import { loadSanitizer } from '../../core/safeHtml';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { openLinkOutside } from '../common/externalLinks';
 import { barcodeValue, drawBarcode, loadBarcode } from './barcode';

@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { type BackKeyAction, backKeyList, withdrawBackKeyAction } from '../../core/backKeyList';
 import { templates } from '../../core/templates';
+import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { openLinkOutside } from '../common/externalLinks';
 import { formatDate, getIntervalDate } from './homeDates';

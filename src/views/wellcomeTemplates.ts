@@ -1,0 +1,5 @@
+import type { TemplateDelegate } from 'handlebars';
+import { registerTemplates } from '../core/templates';
+
+/** The welcome slides' template, registered when their chunk loads. */
+registerTemplates(import.meta.glob<TemplateDelegate>('../templates/wellcome.hbs', { eager: true, import: 'default' }));
