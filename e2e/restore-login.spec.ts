@@ -47,8 +47,9 @@ test.describe('restoring the stored login', () => {
     const member = await standin.login(ANA);
     const keys = { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true };
     await storeLogin(page, keys);
-    // The browser retries a request whose connection dropped, so the fault holds for a few tries.
-    await standin.fault({ method: 'PUT', path: '/api/auth/refresh/*', drop: true, count: 5 });
+    // The browser retries a request whose connection dropped, as often as it sees fit: the fault
+    // holds for every try until it is cleared.
+    await standin.fault({ method: 'PUT', path: '/api/auth/refresh/*', drop: true, count: 1000 });
     await page.goto('/');
     await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
     await expect(page).toHaveURL(/#index$/);

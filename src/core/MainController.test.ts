@@ -127,18 +127,12 @@ describe('start-up', () => {
     await vi.waitFor(() => expect([drawn, routed]).toEqual([['menu', 'welcome'], ['index']]));
   });
 
-  it('lays no late welcome slides over a screen that has taken the place of the entry screen', async () => {
+  it('draws the welcome slides first, then opens the entry screen under them', async () => {
     answer({ android: '1.0.12', ios: '1.0.12' });
     restore.mockRejectedValue(new Error('USER_NOT_LOGGED'));
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((frame) => frames.push(frame));
-    await startUp();
-    // One frame for the later screens' code, one for the slides.
-    expect([drawn, routed, frames.length]).toEqual([['menu'], ['index'], 2]);
-    app.mainRouter?.navigate('login');
-    for (const frame of frames) frame(0);
-    await new Promise((done) => setTimeout(done, 50));
-    expect([drawn, routed]).toEqual([['menu'], ['index', 'login']]);
+    app.mainRouter = { navigate: (route: string) => void drawn.push(`route ${route}`) } as unknown as MainRouter;
+    MainController.initialize();
+    await vi.waitFor(() => expect(drawn).toEqual(['menu', 'welcome', 'route index']));
   });
 
   it.each<[string, boolean, string, string[], string[]]>([

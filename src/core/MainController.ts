@@ -14,11 +14,13 @@ import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from './runtime';
 import { revealApp } from './splash';
 import { Utils } from './Utils';
-import { showWelcome } from './welcomeSlides';
+import { loadWelcome, showWelcome } from './welcomeSlides';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
 const controller = {
   initialize(): void {
+    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile.
+    if (!runtime.initialized) loadWelcome();
     const configs = new ConfigsModel();
     runtime.configsModel = configs;
     MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
@@ -80,10 +82,7 @@ const controller = {
       ?.loginLoggedUser()
       .then(
         () => openFirstScreen('home'),
-        () => {
-          openFirstScreen('index');
-          showWelcome();
-        },
+        () => showWelcome(() => openFirstScreen('index')),
       )
       .catch((failure: unknown) => void error(failure));
   },

@@ -1,25 +1,26 @@
-import Backbone from 'backbone';
 import type * as Slides from '../views/WellcomeView';
 import { error } from '../services/error';
-import { afterFrame } from './afterFrame';
 import { LazyModule } from './LazyModule';
 import { navigate } from './navigate';
 
-/** The welcome slides with their carousel: a chunk of their own, so that the entry screen never waits for it. */
+/** The welcome slides with their carousel: a chunk of their own, kept out of the first script. */
 const slides = new LazyModule<typeof Slides>(() => import('../views/WellcomeView'));
 
+/** Starts loading the slides while start-up waits for the back end. */
+export function loadWelcome(): void {
+  slides.load().catch(() => undefined);
+}
+
 /**
- * Lays the welcome slides over the entry screen, whose opening they lead to, once the entry screen
- * has been drawn (the splash screen covers both until the slides are in). Their code loads then,
- * while it is still on show; slides that cannot load leave the entry screen as it is.
+ * Draws the welcome slides over the entry screen, then opens it (`openEntry`), as a start without
+ * login state does. Slides whose code cannot load are reported and the entry screen opens alone.
  */
-export function showWelcome(): void {
-  afterFrame(() => {
-    slides.load().then(
-      ({ WellcomeView }) => {
-        if (Backbone.history.getFragment() === 'index') new WellcomeView({ onOpen: () => navigate('index') }).render();
-      },
+export function showWelcome(openEntry: () => void): void {
+  slides
+    .load()
+    .then(
+      ({ WellcomeView }) => void new WellcomeView({ onOpen: () => navigate('index') }).render(),
       (failure: unknown) => void error(failure),
-    );
-  });
+    )
+    .finally(openEntry);
 }
