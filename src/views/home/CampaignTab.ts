@@ -5,12 +5,10 @@ import { CampaignsCollection } from '../../collections/CampaignsCollection';
 import type { CampaignRecord } from '../../records/campaign';
 import { CampaignItem } from './CampaignItem';
 import { HomeTab } from './HomeTab';
-import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
 
 /** The campaigns tab: one card per campaign, in the answer's order, redrawn whole by every answer. */
 export class CampaignTab extends HomeTab<Backbone.Model<CampaignRecord>> {
   declare collection: CampaignsCollection;
-  private pull?: PullBinding;
   private items: CampaignItem[] = [];
 
   override initialize(): void {
@@ -33,16 +31,7 @@ export class CampaignTab extends HomeTab<Backbone.Model<CampaignRecord>> {
   }
 
   loadpullToRefresh(): void {
-    this.pull?.destroy();
-    const content = this.el.querySelector<HTMLElement>('#campaigns-content');
-    if (!content) return;
-    this.pull = bindPullToRefresh({
-      trigger: this.el,
-      content,
-      event: 'Pull To Refresh Campaign',
-      eventAtReload: true,
-      reload: () => this.updateByPullToRefresh(),
-    });
+    this.bindPull('#campaigns-content', { event: 'Pull To Refresh Campaign', eventAtReload: true, reload: () => this.updateByPullToRefresh() });
   }
 
   /** Builds the cards off the page and puts them in place of the previous ones in one step. */
@@ -58,8 +47,7 @@ export class CampaignTab extends HomeTab<Backbone.Model<CampaignRecord>> {
   /** Lets go of the collection's events, the pull and any open campaign popup. */
   release(): void {
     this.stopListening();
-    this.pull?.destroy();
-    this.pull = undefined;
+    this.releasePull();
     for (const item of this.items) item.closePopup();
     this.items = [];
   }

@@ -7,7 +7,6 @@ import { numberOf, shownAmount } from './amounts';
 import { barcodeValue, drawBarcode } from './barcode';
 import { getIntervalDate } from './homeDates';
 import { HomeTab } from './HomeTab';
-import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
 
 const REDRAW_MS = 500;
 // Members this close to the base benefit are told how much is missing.
@@ -38,7 +37,6 @@ function cardData(login: Backbone.Model): Record<string, unknown> {
  * record, and the card is drawn again 500 ms after the reload's "updateUser:success".
  */
 export class CardTab extends HomeTab {
-  private pull?: PullBinding;
   private released = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -64,15 +62,7 @@ export class CardTab extends HomeTab {
   }
 
   loadpullToRefresh(): void {
-    this.pull?.destroy();
-    const content = this.el.querySelector<HTMLElement>('#card-content');
-    if (!content) return;
-    this.pull = bindPullToRefresh({
-      trigger: this.el,
-      content,
-      event: 'Pull To Refresh Saldo',
-      reload: () => this.updateByPullToRefresh(),
-    });
+    this.bindPull('#card-content', { event: 'Pull To Refresh Saldo', reload: () => this.updateByPullToRefresh() });
   }
 
   /** Lets go of everything a drawing made: the login state, the pending timers, the pull. */
@@ -81,8 +71,7 @@ export class CardTab extends HomeTab {
     this.stopListening();
     this.timers.forEach(clearTimeout);
     this.timers.clear();
-    this.pull?.destroy();
-    this.pull = undefined;
+    this.releasePull();
   }
 
   /** The tab ends as the home screen releases it. */

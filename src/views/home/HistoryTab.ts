@@ -9,7 +9,6 @@ import { translations } from '../../services/translations/translations';
 import { baseCampaignBanner } from './amounts';
 import { HistoryItem } from './HistoryItem';
 import { HomeTab } from './HomeTab';
-import { type PullBinding, bindPullToRefresh } from './pullToRefresh';
 
 type EntryModel = Backbone.Model<HistoryEntry>;
 
@@ -36,7 +35,6 @@ export class HistoryTab extends HomeTab<EntryModel> {
   declare currentOffset: number;
   declare calledWithPullToRefresh: boolean;
   declare blockedInfinitScroll: boolean;
-  private pull?: PullBinding;
   private released = false;
   private restarts = 0;
   // The drawing of the latest page answer, which a restart's promise waits for.
@@ -77,10 +75,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
   }
 
   loadpullToRefresh(): void {
-    this.pull?.destroy();
-    const content = this.el.querySelector<HTMLElement>('#history-content');
-    if (!content) return;
-    this.pull = bindPullToRefresh({ trigger: this.el, content, event: 'Pull To Refresh History', reload: () => this.getHistory(true) });
+    this.bindPull('#history-content', { event: 'Pull To Refresh History', reload: () => this.getHistory(true) });
   }
 
   /** Lets go of the collection's events, the paging handler and the pull. */
@@ -88,8 +83,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
     this.released = true;
     this.stopListening();
     this.close();
-    this.pull?.destroy();
-    this.pull = undefined;
+    this.releasePull();
   }
 
   private restartFields(pulled: boolean): void {
