@@ -11,7 +11,7 @@ import { asText } from '../models/detailsChecks';
 import { error } from '../services/error';
 import { onPhonePrefixTap } from './common/callingCodePicker';
 import { HeaderShadow } from './common/headerShadow';
-import { PostalCodeMask } from './common/masks';
+import { FieldMask, POSTAL_CODE_MASK } from './common/masks';
 import { SaveHeader } from './common/saveHeader';
 
 const PAGE = '#accountPage';
@@ -27,7 +27,7 @@ export class AccountView extends Backbone.View<UserModel> {
   declare model: UserModel;
   declare header: SaveHeader;
   declare shadow: HeaderShadow;
-  declare postalCode: PostalCodeMask;
+  declare postalCode: FieldMask<typeof POSTAL_CODE_MASK>;
 
   constructor(options: Backbone.ViewOptions<UserModel> = {}) {
     super({
@@ -48,7 +48,7 @@ export class AccountView extends Backbone.View<UserModel> {
     this.model = new UserModel(UserModel.attributesFrom(runtime.loginModel?.attributes ?? {}));
     this.header = new SaveHeader(PAGE);
     this.shadow = new HeaderShadow();
-    this.postalCode = new PostalCodeMask();
+    this.postalCode = new FieldMask(POSTAL_CODE_MASK);
     this.listenTo(this.model, 'focus:reset', this.onFocusReset);
     this.listenTo(this.model, 'focus:element', this.onFocusElement);
     this.listenTo(this.model, 'updateUser:success', () => this.header.hide());

@@ -1,5 +1,4 @@
 import Backbone from 'backbone';
-import type { InputMask } from 'imask';
 import { navigate } from '../core/navigate';
 import { runtime } from '../core/runtime';
 import { templates } from '../core/templates';
@@ -7,7 +6,7 @@ import './memberTemplates';
 import { MgmModel } from '../models/MgmModel';
 import { errorText, showErrorMessage, showSuccessMessage } from '../models/modelBanners';
 import type { ErrorMessages } from '../records/errors';
-import { loadIMask } from './common/masks';
+import { FieldMask } from './common/masks';
 
 const PAGE = '#mgmPage.memberCode';
 const FIELD = `${PAGE} #input-membercode`;
@@ -17,7 +16,7 @@ const CODE_MASK = { mask: '********', definitions: { '*': /[A-Za-z0-9]/ }, place
 
 /** The code screen: a member invited by a friend registers the friend's invite code. */
 export class MgmCodeView extends Backbone.View<MgmModel> {
-  declare mask?: InputMask;
+  declare codeMask: FieldMask<typeof CODE_MASK>;
 
   constructor(options: Backbone.ViewOptions<MgmModel> = {}) {
     super({
@@ -28,15 +27,15 @@ export class MgmCodeView extends Backbone.View<MgmModel> {
   }
 
   override initialize(): void {
+    this.codeMask = new FieldMask(CODE_MASK);
     this.model = new MgmModel();
     this.listenTo(this.model, 'registerCode:success', this.onCodeRegistered);
     this.listenTo(this.model, 'registerCode:error', this.onCodeRefused);
   }
 
   override render(): this {
-    this.releaseMask();
     this.$el.html(templates.memberCode({}));
-    this.maskField(this.$(FIELD)[0] as HTMLInputElement | undefined);
+    this.codeMask.apply(this.$(FIELD)[0] as HTMLInputElement | undefined);
     return this;
   }
 
@@ -64,29 +63,15 @@ export class MgmCodeView extends Backbone.View<MgmModel> {
 
   /** The screen stops listening and lets go of its mask; its host, shared by every screen, stays. */
   close(): void {
-    this.releaseMask();
+    this.codeMask.release();
     this.undelegateEvents();
     this.stopListening();
   }
 
   /** The characters typed, without the mask's placeholders. */
   private typedCode(): string {
-    return this.mask ? this.mask.unmaskedValue : String(this.$(FIELD).val() ?? '');
+    const { mask } = this.codeMask;
+    return mask ? mask.unmaskedValue : String(this.$(FIELD).val() ?? '');
   }
 
-  /** The mask comes once its library has loaded, unless a newer drawing has replaced the field. */
-  private maskField(field: HTMLInputElement | undefined): void {
-    if (!field) return;
-    loadIMask().then(
-      (IMask) => {
-        if (field.isConnected && !this.mask) this.mask = IMask(field, CODE_MASK);
-      },
-      () => undefined,
-    );
-  }
-
-  private releaseMask(): void {
-    this.mask?.destroy();
-    this.mask = undefined;
-  }
 }

@@ -4,7 +4,7 @@ import type { PopupHandle } from '../../core/popup';
 import { templates } from '../../core/templates';
 import { Utils } from '../../core/Utils';
 import { onPhonePrefixTap } from '../common/callingCodePicker';
-import { PostalCodeMask } from '../common/masks';
+import { FieldMask, POSTAL_CODE_MASK } from '../common/masks';
 import { FormularioRegistoPopup } from './FormularioRegistoPopup';
 import { openNotice } from './openNotice';
 import type { StepPopupParent } from './stepPopups';
@@ -29,7 +29,7 @@ export class UserInfoPopupView extends Backbone.View {
   declare calledBy: Origin;
   /** The calling-code picker last opened from the prefix; it goes with the popup. */
   declare picker?: PopupHandle;
-  private readonly postalCode = new PostalCodeMask();
+  private readonly postalCode = new FieldMask(POSTAL_CODE_MASK);
 
   constructor(options: UserInfoPopupOptions) {
     super({
@@ -116,7 +116,7 @@ export class UserInfoPopupView extends Backbone.View {
   }
 
   /** The postal-code mask of the current drawing. */
-  get postcodeMask(): PostalCodeMask['mask'] {
+  get postcodeMask(): FieldMask<typeof POSTAL_CODE_MASK>['mask'] {
     return this.postalCode.mask;
   }
 }
