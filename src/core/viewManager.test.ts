@@ -122,6 +122,18 @@ describe('handing the screen host over', () => {
     expect(taps).toEqual(['home', 'mgmCode']);
   });
 
+  it('gives nothing back once a screen of another host has drawn over the late one: the offline notice keeps its address', () => {
+    const home = keep('homeView', () => new SharedPageScreen('home'));
+    const faq = keep('faqView', () => new LateScreen('faq'));
+    viewManager.show(home);
+    viewManager.show(faq);
+    viewManager.show(keep('OfflineView', () => new SharedPageScreen('offline', '#popup')));
+    const navigate = vi.spyOn(Backbone.history, 'navigate');
+    viewManager.handBack(faq);
+    tap();
+    expect([taps, navigate.mock.calls]).toEqual([['faq'], []]);
+  });
+
   it('draws a screen that ended its drawing again when a late screen hands the host back to it', () => {
     const home = keep('homeView', () => new SharedPageScreen('home'));
     const leave = vi.fn(() => home.$el.empty());

@@ -19,8 +19,9 @@ const HOST_ID = 'app';
 const kept = new Map<string, KeptScreen>();
 // The route screen whose handlers are live on the host.
 let holder: HostScreen | undefined;
-// The route fragment at which the holder took the host.
+// The route fragment at which the holder took the host, and the draw count then.
 let holderFragment: string | undefined;
+let holderDraw = 0;
 // The holder before it, with its fragment: its page stays on show while a late screen waits for data.
 let previous: { screen: HostScreen; fragment?: string } | undefined;
 // Counts draws, so a draw can tell that its render opened another screen.
@@ -78,6 +79,7 @@ export const viewManager = {
     }
     holder = screen;
     holderFragment = Backbone.history.getHash();
+    holderDraw = draws;
     screen.delegateEvents();
   },
 
@@ -98,11 +100,11 @@ export const viewManager = {
    * A screen that draws when its data arrive took the host at its render; when the data never
    * came, the page of the screen before it is still on show: it gets its handlers back, and the
    * address goes back to it, so that the next open of the route runs again. A screen that ended
-   * its drawing as it lost the host (`leave()`) draws it again. Nothing happens once another
-   * screen holds the host.
+   * its drawing as it lost the host (`leave()`) draws it again. Nothing happens once any other
+   * screen has drawn, on this host or another (the offline notice, whose address must stay).
    */
   handBack(screen: KeptScreen): void {
-    if (holder !== screen || !previous) return;
+    if (holder !== screen || !previous || draws !== holderDraw) return;
     const { screen: shown, fragment } = previous;
     if (shown.leave) viewManager.show(shown);
     else viewManager.takeHost(shown);
