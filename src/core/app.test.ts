@@ -140,7 +140,7 @@ describe('connectivity', () => {
 
   it.each<[string, boolean, boolean, string, number, number, string]>([
     ['after a pause elsewhere only clears it', true, true, 'home', 0, 0, ''],
-    ['after a pause before start-up has finished only clears it', true, false, 'offline', 0, 0, ''],
+    ['after a pause on the offline screen before start-up has finished hides it and runs start-up', true, false, 'offline', 0, 1, 'none'],
     ['after a pause on the offline screen hides it and goes back', true, true, 'offline', 1, 0, 'none'],
     ['on the offline screen after start-up goes back', false, true, 'offline', 1, 0, 'none'],
     ['elsewhere after start-up runs start-up again', false, true, 'home', 0, 1, 'none'],

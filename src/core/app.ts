@@ -146,14 +146,14 @@ const application = {
 
   goToOnline(): void {
     platform.position.getCurrentPosition().catch(() => undefined);
-    const backFromOffline = runtime.initialized && Backbone.history.getFragment() === 'offline';
+    const onOffline = Backbone.history.getFragment() === 'offline';
     if (app.isPaused) {
       app.isPaused = false;
       // Back from the phone's settings onto the offline notice: it must not stay over the screen.
-      if (!backFromOffline) return;
+      if (!onOffline) return;
     }
     $('#popup').fadeOut();
-    if (backFromOffline) window.history.back();
+    if (runtime.initialized && onOffline) window.history.back();
     else MainController.initialize();
   },
 };
