@@ -163,14 +163,12 @@ describe('start-up', () => {
     keysFound();
     expect(load).toHaveBeenCalledTimes(1);
 
-    // A fresh install's restore logs out, which sets the flag to false.
+    // A fresh install's restore finds no keys; a login after it is no restore.
     runtime.initialized = false;
     load.mockClear();
-    restore.mockReset().mockImplementation(function (this: LoginModel) {
-      this.trigger('change:isLogged', this, false);
-      return Promise.reject(new Error('USER_NOT_LOGGED'));
-    });
+    restore.mockReset().mockRejectedValue(new Error('USER_NOT_LOGGED'));
     await startUp();
+    runtime.loginModel?.trigger('change:isLogged', runtime.loginModel, true);
     expect(load).not.toHaveBeenCalled();
   });
 

@@ -19,14 +19,14 @@ import { loadWelcome, showWelcome } from './welcomeSlides';
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
 const controller = {
   initialize(): void {
-    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile.
-    if (!runtime.initialized) loadWelcome();
     const configs = new ConfigsModel();
     runtime.configsModel = configs;
     MainController.listenTo(configs, 'getConfigs:success', MainController._getConfigsSuccess);
     MainController.listenTo(configs, 'getConfigs:error', MainController._getConfigsError);
     // A run handles its own answer even once a newer run has replaced its model; then the model goes.
     void configs.getConfigs().then(() => MainController.stopListening(configs));
+    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile.
+    if (!runtime.initialized) loadWelcome();
   },
 
   _getConfigsError(): void {
@@ -55,13 +55,11 @@ const controller = {
   },
 
   /**
-   * Stored keys mean a restore onto home: its chunk loads alongside the restore's requests. A fresh
-   * install's restore ends in a logout, which sets the flag to false: nothing to load then.
+   * Stored keys mean a restore onto home: its chunk loads alongside the restore's requests. Only
+   * the restore is watched: a fresh install finds no keys, and the flag never turns true.
    */
-  _keysFound(login: Backbone.Model, logged: unknown): void {
-    if (!logged) return;
-    MainController.stopListening(login, 'change:isLogged', MainController._keysFound);
-    void homeScreen.ready();
+  _keysFound(_login: Backbone.Model, logged: unknown): void {
+    if (logged) void homeScreen.ready();
   },
 
   renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
@@ -80,6 +78,7 @@ const controller = {
     if (login) MainController.listenTo(login, 'change:isLogged', MainController._keysFound);
     login
       ?.loginLoggedUser()
+      .finally(() => MainController.stopListening(login, 'change:isLogged', MainController._keysFound))
       .then(
         () => openFirstScreen('home'),
         () => showWelcome(() => openFirstScreen('index')),
