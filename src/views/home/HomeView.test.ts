@@ -132,6 +132,13 @@ describe('the taps of the home screen', () => {
     expect(routed).toEqual(['mgm']);
   });
 
+  it('opens the detail popup from anywhere on the list item, its arrow and margins included', async () => {
+    history = [{ type: 'order', name: 'Compra', date: '2019-05-05' }];
+    await drawn();
+    $('#history-list > li')?.click();
+    expect($('#invoicePopup .invoice-title')?.textContent).toBe('Compra');
+  });
+
   it('opens the detail popup of the tapped entry with its whole record, and the back key closes it', async () => {
     history = [{ type: 'order', name: 'Compra "especial" <b>', date: '2019-05-05', valueUsed: 12.5, items: [{ description: 'Bota' }] }];
     await drawn();

@@ -57,7 +57,7 @@ export class HomeView extends Backbone.View {
         'click #homePage .nav-menu-h li': 'onClickTab',
         'click #homePage #menu': 'menu',
         'click #homePage #history-list .history-entry__description a': 'openLink',
-        'click #homePage #history-list [data-history]': 'invoice',
+        'click #homePage #history-list > li': 'invoice',
         'click #homePage #member-banner': 'member',
         'click #homePage #card-qr': 'qr',
         'click #homePopup #closeQrPop': 'closeQr',
@@ -176,9 +176,10 @@ export class HomeView extends Backbone.View {
     this.$('#homePage').fadeIn();
   }
 
-  /** The detail popup of the tapped history entry. */
+  /** The detail popup of the tapped history entry: a tap anywhere on its list item. */
   invoice(event: JQuery.TriggeredEvent): void {
-    const historyData = parseEntry((event.currentTarget as HTMLElement).dataset.history);
+    const record = (event.currentTarget as HTMLElement).querySelector<HTMLElement>('[data-history]');
+    const historyData = parseEntry(record?.dataset.history);
     if (!historyData) return;
     this.historyPopup?.close();
     const popup = new PopupHistory({ parent: this, historyData });
