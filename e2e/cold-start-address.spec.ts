@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { openFromMenu } from './memberScreens.ts';
-import { storeLogin } from './standin.ts';
+import { storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
 const ENTRY_CHUNK = '**/assets/entryScreens-*.js';
@@ -31,8 +31,7 @@ test.describe('a cold start on a screen address', () => {
   });
 
   test('of a member screen with a stored login: home, then that screen opens from the menu', async ({ page, standin, pageErrors }) => {
-    const member = await standin.login('ana.lopes@example.com');
-    await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+    await storeMemberLogin(page, standin, 'ana.lopes@example.com');
     await page.goto('/#faq');
     await expectShown(page.locator('#app #homePage #menu'));
     await expect(page).toHaveURL(/#home$/);

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { analytics } from './fixtures.ts';
-import { type LoggedRequest, type Standin, storeLogin } from './standin.ts';
+import { type LoggedRequest, type Standin, storeMemberLogin } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 export const ANA = 'ana.lopes@example.com';
@@ -8,8 +8,7 @@ export const BRUNO = 'bruno.costa@example.com';
 
 /** The home screen of a member whose login the app restores at start, shown and taking taps. */
 export async function openHome(page: Page, standin: Standin, email = ANA): Promise<{ clientId: number | string }> {
-  const member = await standin.login(email);
-  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  const member = await storeMemberLogin(page, standin, email);
   await page.goto('/');
   await expectShown(page.locator('#homePage #card'));
   return member;

@@ -1,10 +1,9 @@
 import { expect, test } from './fixtures.ts';
-import { storeLogin } from './standin.ts';
+import { storeMemberLogin } from './standin.ts';
 
 test.describe('with a restored login', () => {
   test.beforeEach(async ({ page, standin }) => {
-    const member = await standin.login('bruno.costa@example.com');
-    await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+    await storeMemberLogin(page, standin, 'bruno.costa@example.com');
   });
 
   test('the back key goes back one step, but never off "home"', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { expectMenuClosed, openMenu } from './menuSteps.ts';
-import { type Standin, storeLogin } from './standin.ts';
+import { type Standin, storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
 type Member = { clientId: number | string; accessToken: string };
@@ -12,8 +12,7 @@ type Member = { clientId: number | string; accessToken: string };
  * access token the app holds.
  */
 export async function restoreLogin(page: Page, standin: Standin, email: string, search = '', firstScreen = '#app #homePage'): Promise<Member> {
-  const member = await standin.login(email);
-  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  const member = await storeMemberLogin(page, standin, email);
   await page.goto(`/${search}`);
   await expectShown(page.locator(firstScreen));
   await standin.clearRequests();

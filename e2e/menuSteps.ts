@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { type Standin, storeLogin } from './standin.ts';
+import { type Standin, storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
 export const ANA = 'ana.lopes@example.com';
@@ -7,8 +7,7 @@ export const EDUARDA = 'eduarda.oliveira@example.com';
 
 /** Stores a seeded member's fresh login as the phone keeps it, starts the app and waits for home. */
 export async function startLoggedIn(page: Page, standin: Standin, email = ANA): Promise<void> {
-  const member = await standin.login(email);
-  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  await storeMemberLogin(page, standin, email);
   await page.goto('/');
   await expectShown(page.locator('#homePage'));
 }

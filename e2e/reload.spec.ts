@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts';
-import { storeLogin } from './standin.ts';
+import { storeMemberLogin } from './standin.ts';
 
 const MISSING_LABEL = 'TRANSLATION_NOT_EXIST';
 
@@ -15,8 +15,7 @@ test.describe('reloading the page', () => {
   });
 
   test('on "home" with a restored login draws home, and its menu has its labels', async ({ page, standin }) => {
-    const member = await standin.login('ana.lopes@example.com');
-    await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+    await storeMemberLogin(page, standin, 'ana.lopes@example.com');
     await page.goto('/');
     await expect(page.locator('#homePage')).toContainText('Ana Catarina');
     await page.reload();

@@ -1,13 +1,12 @@
 import { expect, test } from './fixtures.ts';
-import { storeLogin, storedKeys } from './standin.ts';
+import { storeLogin, storedKeys, storeMemberLogin } from './standin.ts';
 import { expectShown } from './touch.ts';
 
 const ANA = 'ana.lopes@example.com';
 
 test.describe('restoring the stored login', () => {
   test('refreshes the tokens, fetches the member with the new token, opens "home" and registers for push', async ({ page, standin }) => {
-    const again = await standin.login(ANA);
-    await storeLogin(page, { accessToken: again.accessToken, refreshToken: again.refreshToken, clientId: again.clientId, isLogged: true });
+    const again = await storeMemberLogin(page, standin, ANA);
     await page.goto('/');
     await expect(page.locator('#homePage')).toContainText('Ana Catarina Ferreira Lopes');
     expect(page.url()).toMatch(/#home$/);
@@ -62,8 +61,7 @@ test.describe('restoring the stored login', () => {
   });
 
   test('a cut-short refresh answer is reported without any token', async ({ page, standin }) => {
-    const member = await standin.login(ANA);
-    await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+    const member = await storeMemberLogin(page, standin, ANA);
     // The connection broke inside the new refresh token: a success status, a JSON type, half a body.
     const cut = '{"accessToken":"Cut-Access-Token-0001","refreshToken":"Cut-Refr';
     await standin.fault({ method: 'PUT', path: '/api/auth/refresh/*', status: 200, text: cut, contentType: 'application/json' });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { storeLogin } from './standin.ts';
+import { storeMemberLogin } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 const EMPTY = 'Por favor, preencha o campo vazio.';
@@ -43,8 +43,7 @@ test.describe('the country screen', () => {
   });
 
   test('with a member logged in leads to "home", and "code" opens all the same', async ({ page, standin }) => {
-    const member = await standin.login('bruno.costa@example.com');
-    await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+    await storeMemberLogin(page, standin, 'bruno.costa@example.com');
     await page.goto('/');
     await expectShown(page.locator('#homePage #menu'));
     await go(page, 'country');

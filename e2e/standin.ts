@@ -120,6 +120,15 @@ export async function storeLogin(page: Page, keys: Record<string, unknown>): Pro
   }, keys);
 }
 
+type Member = Awaited<ReturnType<Standin['login']>>;
+
+/** Logs a seeded member in on the stand-in and stores the fresh login as the phone keeps it, for the app to restore. */
+export async function storeMemberLogin(page: Page, standin: Standin, email: string): Promise<Member> {
+  const member = await standin.login(email);
+  await storeLogin(page, { accessToken: member.accessToken, refreshToken: member.refreshToken, clientId: member.clientId, isLogged: true });
+  return member;
+}
+
 /** The keys of the browser's native store. */
 export async function storedKeys(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() =>
