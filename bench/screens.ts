@@ -44,6 +44,6 @@ export interface Popup {
 }
 
 export const POPUPS: Popup[] = [
-  { name: 'side menu', open: '#homePage .js-open-menu, #homePage #menu', shown: '#mainMenu #menu-container', close: '#mainMenu #menu-close-icon' },
+  { name: 'side menu', open: '#homePage #menu', shown: '#mainMenu #menu-container', close: '#mainMenu #menu-close-icon' },
   { name: 'card bar code', open: '#homePage #card-qr', shown: '#homePopup #closeQrPop', close: '#homePopup #closeQrPop' },
 ];

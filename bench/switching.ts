@@ -7,12 +7,11 @@ import { HOME, MEMBER_SCREENS, type Screen } from './screens.ts';
 
 /**
  * Home → screen → home through the router; the two switch times, each screen shown and taking a
- * tap before the next. `whileOpen` runs while the screen is shown.
+ * tap before the next.
  */
-export async function roundTrip(page: Page, screen: Screen, whileOpen?: () => Promise<void>): Promise<{ open: number; back: number }> {
+export async function roundTrip(page: Page, screen: Screen): Promise<{ open: number; back: number }> {
   const open = await switchScreen(page, screen);
   await waitTakesTap(page, screen.page);
-  await whileOpen?.();
   const back = await switchScreen(page, HOME);
   await waitTakesTap(page, HOME.page);
   return { open, back };
