@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
+/** The parts of core that hand out or draw screens and popups. */
+const SCREEN_PIECES = ['viewManager', 'lazyScreen', 'popup', 'popupView'].map((name) => `./src/core/${name}.ts`);
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-phone/', 'node_modules/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -24,7 +27,20 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.js', '.json'] })],
       'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The composition root (src/app) opens the screens; the layers below never reach up to them.
+      'import-x/no-restricted-paths': ['error', {
+        zones: [
+          { target: './src/core', from: ['./src/views', './src/app'], message: 'core sits below the screens: the route table and start-up live in src/app.' },
+          {
+            target: ['./src/models', './src/collections', './src/services'],
+            from: ['./src/views', './src/app', ...SCREEN_PIECES],
+            message: 'Data and services never draw: leave screens to views and src/app.',
+          },
+        ],
+      }],
+    },
   },
   {
     // Only the platform seam may reach the phone bridge and browser-only globals behind it.

@@ -1,4 +1,4 @@
-import { app } from './core/app';
+import { app } from './app/app';
 import { registerTemplateFunctions } from './core/templateFunctions';
 
 app.initialize();

@@ -1,9 +1,14 @@
+import type Backbone from 'backbone';
 import type { ConfigsModel } from '../models/ConfigsModel';
 import type { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
 import type { LoginModel } from '../models/LoginModel';
 import type { TranslationsModel } from '../models/TranslationsModel';
-import type { MenuView } from '../views/MenuView';
-import type { MainRouter } from './MainRouter';
+
+/** What screens ask of the side menu; the menu itself is made by start-up. */
+export interface SideMenu {
+  render(): SideMenu;
+  show(): void;
+}
 
 /** The runtime registry of shared instances. */
 export interface Runtime {
@@ -13,9 +18,9 @@ export interface Runtime {
   translations?: TranslationsModel;
   configsModel?: ConfigsModel;
   /** The one router, the connectivity model and the side menu, presented by `app` under these names. */
-  mainRouter?: MainRouter;
+  mainRouter?: Backbone.Router;
   connectionStatus?: ConnectionTrackerModel;
-  menu?: MenuView;
+  menu?: SideMenu;
 }
 
 export const runtime: Runtime = { initialized: false };

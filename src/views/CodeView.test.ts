@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MainRouter } from '../core/MainRouter';
+import type { MainRouter } from '../app/MainRouter';
 import { runtime } from '../core/runtime';
 import { shownText, useShippedLabels } from '../test/screenSetup';
 import { CodeView } from './CodeView';

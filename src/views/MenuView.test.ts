@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { alert } from '../core/alert';
 import { analytics } from '../core/analytics';
 import { loading } from '../core/loading';
-import type { MainRouter } from '../core/MainRouter';
+import type { MainRouter } from '../app/MainRouter';
 import { runtime } from '../core/runtime';
 import { LoginModel } from '../models/LoginModel';
 import { platform } from '../platform';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { app } from '../core/app';
+import { app } from '../app/app';
 import { platform } from '../platform';
 import { updateAppView } from './updateAppView';
 

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import JsBarcode from 'jsbarcode';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MainRouter } from '../../core/MainRouter';
+import type { MainRouter } from '../../app/MainRouter';
 import { analytics } from '../../core/analytics';
 import { backKeyList } from '../../core/backKeyList';
 import { runtime } from '../../core/runtime';

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import type * as SwiperModule from 'swiper';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MainRouter } from '../../core/MainRouter';
+import type { MainRouter } from '../../app/MainRouter';
 import { runtime } from '../../core/runtime';
 import { viewManager } from '../../core/viewManager';
 import { useShippedLabels } from '../../test/screenSetup';

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
 import type { HTMLInputMaskElement } from 'imask';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MainRouter } from '../../core/MainRouter';
+import type { MainRouter } from '../../app/MainRouter';
 import { backKeyList } from '../../core/backKeyList';
 import { runtime } from '../../core/runtime';
 import { shownText, useShippedLabels } from '../../test/screenSetup';

@@ -1,7 +1,7 @@
 import type * as Slides from '../views/WellcomeView';
 import { error } from '../services/error';
-import { LazyModule } from './LazyModule';
-import { navigate } from './navigate';
+import { LazyModule } from '../core/LazyModule';
+import { navigate } from '../core/navigate';
 
 /** The welcome slides with their carousel: a chunk of their own, kept out of the first script. */
 const slides = new LazyModule<typeof Slides>(() => import('../views/WellcomeView'));

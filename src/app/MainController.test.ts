@@ -10,7 +10,7 @@ import { app } from './app';
 import type { MainRouter } from './MainRouter';
 import { MainController } from './MainController';
 import { homeScreen, prefetchScreens } from './routeScreens';
-import { runtime } from './runtime';
+import { runtime } from '../core/runtime';
 
 const drawn: string[] = [];
 

@@ -8,9 +8,9 @@ import type { MainRouter } from './MainRouter';
 import { error } from '../services/error';
 import { errorReport } from '../services/errorReport';
 import { push } from '../services/push/push';
-import { config } from './config';
-import { device } from './device';
-import { runtime } from './runtime';
+import { config } from '../core/config';
+import { device } from '../core/device';
+import { runtime } from '../core/runtime';
 
 vi.mock('../services/error', () => ({ error: vi.fn() }));
 

@@ -1,7 +1,7 @@
 import Backbone from 'backbone';
-import { analytics } from './analytics';
-import { runtime } from './runtime';
-import { viewManager } from './viewManager';
+import { analytics } from '../core/analytics';
+import { runtime } from '../core/runtime';
+import { viewManager } from '../core/viewManager';
 import { screens, type RouteName } from './routeScreens';
 
 const PUBLIC_ROUTES: RouteName[] = ['index', 'country', 'login', 'signup', 'code'];

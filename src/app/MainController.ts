@@ -4,16 +4,16 @@ import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
 import { MenuView } from '../views/MenuView';
 import { updateAppView } from '../views/updateAppView';
-import { afterFrame } from './afterFrame';
-import { analytics } from './analytics';
-import { appEvents } from './appEvents';
-import { appInfo } from './appInfo';
-import { device } from './device';
-import { navigate } from './navigate';
+import { afterFrame } from '../core/afterFrame';
+import { analytics } from '../core/analytics';
+import { appEvents } from '../core/appEvents';
+import { appInfo } from '../core/appInfo';
+import { device } from '../core/device';
+import { navigate } from '../core/navigate';
 import { homeScreen, prefetchScreens } from './routeScreens';
-import { runtime } from './runtime';
-import { revealApp } from './splash';
-import { Utils } from './Utils';
+import { runtime } from '../core/runtime';
+import { revealApp } from '../core/splash';
+import { Utils } from '../core/Utils';
 import { loadWelcome, showWelcome } from './welcomeSlides';
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */

@@ -8,22 +8,21 @@ import { error } from '../services/error';
 import { errorReport } from '../services/errorReport';
 import { push } from '../services/push/push';
 import { translations } from '../services/translations/translations';
-import type { MenuView } from '../views/MenuView';
-import { appEvents } from './appEvents';
-import { appInfo } from './appInfo';
-import { type BackKeyAction, backKeyList } from './backKeyList';
-import { config } from './config';
-import { device } from './device';
-import { getErrorMessage } from './getErrorMessage';
-import { loading } from './loading';
-import { log } from './log';
+import { appEvents } from '../core/appEvents';
+import { appInfo } from '../core/appInfo';
+import { type BackKeyAction, backKeyList } from '../core/backKeyList';
+import { config } from '../core/config';
+import { device } from '../core/device';
+import { getErrorMessage } from '../core/getErrorMessage';
+import { loading } from '../core/loading';
+import { log } from '../core/log';
 import { MainController } from './MainController';
 import { MainRouter } from './MainRouter';
-import { navigate } from './navigate';
-import { overlay, overlayTranparent } from './overlay';
-import { runtime } from './runtime';
-import { revealApp } from './splash';
-import { templates } from './templates';
+import { navigate } from '../core/navigate';
+import { overlay, overlayTranparent } from '../core/overlay';
+import { type Runtime, runtime } from '../core/runtime';
+import { revealApp } from '../core/splash';
+import { templates } from '../core/templates';
 
 export type { BackKeyAction };
 
@@ -66,16 +65,16 @@ const application = {
   set connectionStatus(model: ConnectionTrackerModel | undefined) {
     runtime.connectionStatus = model;
   },
-  get mainRouter(): MainRouter | undefined {
+  get mainRouter(): Runtime['mainRouter'] {
     return runtime.mainRouter;
   },
-  set mainRouter(router: MainRouter | undefined) {
+  set mainRouter(router: Runtime['mainRouter']) {
     runtime.mainRouter = router;
   },
-  get menu(): MenuView | undefined {
+  get menu(): Runtime['menu'] {
     return runtime.menu;
   },
-  set menu(menu: MenuView | undefined) {
+  set menu(menu: Runtime['menu']) {
     runtime.menu = menu;
   },
   isPaused: undefined as boolean | undefined,

@@ -5,8 +5,8 @@ import type { ConnectionTrackerModel } from '../models/ConnectionTrackerModel';
 import type { LoginModel } from '../models/LoginModel';
 import { MainRouter } from './MainRouter';
 import { screens, type RouteName } from './routeScreens';
-import { runtime } from './runtime';
-import { viewManager } from './viewManager';
+import { runtime } from '../core/runtime';
+import { viewManager } from '../core/viewManager';
 
 /** A route screen that draws a page with a close icon under a given page id. */
 class PageScreen extends Backbone.View {

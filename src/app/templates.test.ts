@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { templates } from './templates';
+import { templates } from '../core/templates';
 
 const FOLDER = join(import.meta.dirname, '../templates');
 

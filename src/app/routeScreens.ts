@@ -1,6 +1,6 @@
-import type { KeptScreen } from './viewManager';
-import { LazyModule } from './LazyModule';
-import { lazyScreen } from './lazyScreen';
+import type { KeptScreen } from '../core/viewManager';
+import { LazyModule } from '../core/LazyModule';
+import { lazyScreen } from '../core/lazyScreen';
 import { MainView } from '../views/MainView';
 import { OfflineView } from '../views/OfflineView';
 
