@@ -1,4 +1,4 @@
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
@@ -12,7 +12,8 @@ import type { ClientRecord } from '../../records/client';
 import type { ErrorMessages } from '../../records/errors';
 import { error } from '../../services/error';
 import { CodeStep } from '../common/CodeStep';
-import { hidePopup, markField, resetMarks, showPopup } from '../signup/stepPopups';
+import { hidePopup } from '../signup/stepPopups';
+import { StepPopupTab } from '../signup/StepPopupTab';
 import { LoginCompletion } from './LoginCompletion';
 
 /** What both login tabs drive: a code request with its success event, then the verification. */
@@ -32,16 +33,14 @@ export interface LoginTabOptions {
  * Login and the change control. Every look-up stays inside the tab's own form. A tab render
  * returns it to its first step; `dispose` ends everything the tab started.
  */
-export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.View {
+export abstract class LoginTabView<M extends LoginTabModel> extends StepPopupTab {
   /** The tab's own login model, new with every tab. */
   declare loginModel: M;
   declare template: TemplateDelegate;
   declare completeRegisterModel: CompleteRegisterModel;
-  declare completion: LoginCompletion;
+  declare steps: LoginCompletion;
   /** The code field with its mask, and the resend link with its countdown. */
   declare code: CodeStep;
-  /** The screen's popup host `#signup-popup`. */
-  declare popupHost: HTMLElement;
 
   constructor(options: LoginTabOptions) {
     super(options);
@@ -75,16 +74,11 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     this.popupHost = options.popupHost;
     this.loginModel = this.createModel();
     this.completeRegisterModel = new CompleteRegisterModel();
-    const tab = { render: () => this.render(), hidePopup: () => this.hidePopup() };
-    this.completion = new LoginCompletion(this.completeRegisterModel, options.popupHost, tab);
+    this.steps = new LoginCompletion(this.completeRegisterModel, this);
     this.code = new CodeStep(() => this.$el);
     this.listenTo(this.loginModel, 'validation:error', this._validationsError);
     this.listenTo(this.loginModel, 'login:success', this._loginSuccess);
     this.listenTo(this.loginModel, 'server:error', this._serverError);
-    this.listenTo(this.completeRegisterModel, 'sendUserInfo', this._sendUserInfo);
-    this.listenTo(this.completeRegisterModel, 'focus:reset', this._resetFocusElement);
-    this.listenTo(this.completeRegisterModel, 'focus:element', this._focusElement);
-    this.listenTo(this.completeRegisterModel, 'sendPolicy', this._sendRGPD);
   }
 
   /** The tab at its first step; the models live on, the countdown of the earlier step ends. */
@@ -102,7 +96,7 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   /** Ends the tab: no listener, timer, mask or popup of it stays. */
   dispose(): void {
     this.code.release();
-    this.completion.dispose();
+    this.steps.dispose();
     this.stopListening();
     this.undelegateEvents();
   }
@@ -175,30 +169,13 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
   }
 
   _incompleteRegister(record: ClientRecord): void {
-    this.completion._incompleteRegister(record);
-  }
-
-  /** Details saved: the consents popup in their place. */
-  _sendUserInfo(): void {
-    this.completion.showConsents();
+    this.steps._incompleteRegister(record);
   }
 
   /** Registration completed and stored: the account-created banner, then "home"; no "Login", no push. */
   _sendRGPD(): void {
-    this.completion.end();
-  }
-
-  /** Marks a field of the details popup by its id, inside this screen's popup host. */
-  _focusElement(selector: string): void {
-    markField(this.popupHost, selector);
-  }
-
-  _resetFocusElement(): void {
-    resetMarks(this.popupHost);
-  }
-
-  showPopup(content: HTMLElement): void {
-    showPopup(this.popupHost, content);
+    this.steps.showAccountCreated();
+    navigate('home');
   }
 
   hidePopup(): void {

@@ -219,6 +219,14 @@ describe('the tab handlers', () => {
     expect(navigate.mock.calls).toEqual([['home', { trigger: true }]]);
   });
 
+  it('the step popups show through the tab\'s showPopup', () => {
+    const shown = vi.spyOn(loginPhoneView.prototype, 'showPopup');
+    const tab = screen().loginPhoneView as loginPhoneView;
+    tab.loginModel.trigger('login:success', { ...RECORD, signupState: 'pre-signup' } as ClientRecord);
+    tab.completeRegisterModel.trigger('sendUserInfo');
+    expect(shown.mock.calls.map(([content]) => content.id)).toEqual(['infoSignupPage', 'termsPopup']);
+  });
+
   it('showPopup places the content alone in the screen\'s popup host and fades it in; hidePopup fades it out', () => {
     const tab = screen().loginEmailView as loginEmailView;
     const host = document.querySelector('#app > #signup-popup') as HTMLElement;

@@ -1,4 +1,4 @@
-import Backbone from 'backbone';
+import type Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
@@ -7,6 +7,7 @@ import type { JoiningModel } from '../../models/JoiningModel';
 import { FormularioAcessoPopup } from './FormularioAcessoPopup';
 import { openNotice } from './openNotice';
 import { StepPopupFlow } from './StepPopupFlow';
+import { StepPopupTab } from './StepPopupTab';
 import { TermosCondicoesPopup } from './TermosCondicoesPopup';
 import type { Origin } from './UserInfoPopupView';
 import '../lazyTemplates';
@@ -50,13 +51,12 @@ export interface JoiningWay {
  * second step, then the step popups in its render's popup host. Every look-up stays inside the
  * slide or that host, so a tab that a newer render dropped never draws into the live page.
  */
-export abstract class JoiningTabView<M extends JoiningModel> extends Backbone.View {
+export abstract class JoiningTabView<M extends JoiningModel> extends StepPopupTab {
   /** The tab's own joining model, new with every tab. */
   declare model: M;
   declare parent: JoiningScreen;
   declare template: TemplateDelegate;
   declare way: JoiningWay;
-  declare steps: StepPopupFlow;
 
   constructor(options: JoiningTabOptions) {
     super(options);
@@ -84,9 +84,10 @@ export abstract class JoiningTabView<M extends JoiningModel> extends Backbone.Vi
     this.parent = options.parent;
     this.template = templates[`signup/tab/${this.way.name}`];
     this.model = this.createModel();
+    this.popupHost = options.popupHost;
     this.steps = new StepPopupFlow({
       model: this.model,
-      host: options.popupHost,
+      tab: this,
       opener: this,
       calledBy: this.way.name,
       keepPopups: this.way.keepPopups === true,
@@ -128,8 +129,9 @@ export abstract class JoiningTabView<M extends JoiningModel> extends Backbone.Vi
     openNotice(TermosCondicoesPopup, () => this.tick('read-accept-terms'));
   }
 
-  /** The end of joining, after the success banner. */
+  /** The end of joining: the account-created banner, "Signup Finish" where the way logs it, "home". */
   _sendPolicy(): void {
+    this.steps.showAccountCreated();
     if (this.way.logsFinish) analytics.logEvent('Signup Finish');
     navigate('home');
     this.parent.resetTabs();

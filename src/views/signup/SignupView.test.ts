@@ -5,6 +5,7 @@ import type { MainRouter } from '../../app/MainRouter';
 import { runtime } from '../../core/runtime';
 import { viewManager } from '../../core/viewManager';
 import { useShippedLabels } from '../../test/screenSetup';
+import { PhoneTabView } from './PhoneTabView';
 import { SignupView } from './SignupView';
 
 // Every carousel made, so a test can count those never destroyed.
@@ -107,6 +108,26 @@ describe('the screen handlers', () => {
     tap('#signupPage #nav-phone');
     expect(app().querySelector<HTMLInputElement>('#input-tel')?.value).toBe('');
     expect(app().querySelector('#phone-code')?.classList.contains('none')).toBe(true);
+  });
+});
+
+describe('the registration steps of a tab', () => {
+  it('each model event reaches the tab handler named for it, once, and every step popup shows through the tab\'s showPopup', () => {
+    const names = ['showPopup', '_resetFocusElement', '_focusElement', '_sendUserInfo', '_sendPolicy'] as const;
+    const spies = names.map((name) => vi.spyOn(PhoneTabView.prototype, name));
+    const view = new SignupView().render();
+    const model = view.phoneTabView?.model;
+    model?.trigger('sendCodeAndTerms');
+    model?.trigger('focus:reset');
+    model?.trigger('focus:element', '#input-name');
+    model?.trigger('sendUserInfo');
+    model?.trigger('sendPolicy');
+
+    const [shown, ...handled] = spies.map((spy) => spy.mock.calls);
+    expect(shown.map(([content]) => (content as HTMLElement).id)).toEqual(['infoSignupPage', 'termsPopup']);
+    expect(handled).toEqual([[[]], [['#input-name']], [[]], [[]]]);
+    expect(document.querySelectorAll('#signup-popup #termsPopup')).toHaveLength(1);
+    expect(routed).toEqual(['home']);
   });
 });
 

@@ -1,31 +1,26 @@
 import Backbone from 'backbone';
 import { errorText, showSuccessMessage } from '../../models/modelBanners';
 import { PolicyPopupView } from './PolicyPopupView';
-import { type RegistrationModel, type StepPopupParent, listenToMarks, showPopup } from './stepPopups';
+import type { RegistrationModel, StepHandlers, StepPopupParent } from './stepPopups';
 import { type Origin, UserInfoPopupView } from './UserInfoPopupView';
 
 export interface StepPopupFlowOptions {
   model: RegistrationModel;
-  /** The popup host `#signup-popup` of the screen's render that made the opener. */
-  host: HTMLElement;
+  /** The tab whose handlers the model's step and mark events run. */
+  tab: StepHandlers;
   /** What the details and consents popups are given as `parent`. */
   opener: StepPopupParent;
   calledBy: Origin;
   /** The two popups are made once and shown again; otherwise each step makes new ones. */
   keepPopups: boolean;
-  /** The account is made and stored: runs after the success banner. */
+  /** The tab's handler of "sendPolicy": the account is made and stored. */
   onEnd: () => void;
-  /**
-   * The opener binds the model's step and mark events itself and calls `showConsents` and `end`
-   * (a login tab); otherwise the flow binds them.
-   */
-  openerListens?: boolean;
 }
 
 /**
  * The registration steps of a login or joining tab: the details popup, then on "sendUserInfo" the
- * consents popup in its place, then on "sendPolicy" the account-created banner. Both show in the
- * opener's own popup host, where the model's field marks go too.
+ * consents popup in its place, then on "sendPolicy" the tab's end. Each model event runs the
+ * tab's handler of that name once; the popups show through the tab's `showPopup`.
  */
 export class StepPopupFlow {
   private readonly listener: Backbone.Events = Object.assign({}, Backbone.Events);
@@ -33,21 +28,22 @@ export class StepPopupFlow {
   private consents?: PolicyPopupView;
 
   constructor(private readonly options: StepPopupFlowOptions) {
-    if (options.openerListens) return;
-    this.listener.listenTo(options.model, 'sendUserInfo', () => this.showConsents());
-    this.listener.listenTo(options.model, 'sendPolicy', () => this.end());
-    listenToMarks(this.listener, options.model, options.host);
+    const { model, tab } = options;
+    this.listener.listenTo(model, 'sendUserInfo', () => tab._sendUserInfo());
+    this.listener.listenTo(model, 'sendPolicy', () => options.onEnd());
+    this.listener.listenTo(model, 'focus:reset', () => tab._resetFocusElement());
+    this.listener.listenTo(model, 'focus:element', (selector: string) => tab._focusElement(selector));
   }
 
   showDetails(): void {
     const { opener, calledBy } = this.options;
     this.details = this.reuse(this.details) ?? new UserInfoPopupView({ parent: opener, calledBy });
-    showPopup(this.options.host, this.details.render().el);
+    this.options.tab.showPopup(this.details.render().el);
   }
 
   showConsents(): void {
     this.consents = this.reuse(this.consents) ?? new PolicyPopupView({ parent: this.options.opener });
-    showPopup(this.options.host, this.consents.render().el);
+    this.options.tab.showPopup(this.consents.render().el);
   }
 
   /** Ends the flow: no listener, mask or handler of its popups stays. */
@@ -57,10 +53,9 @@ export class StepPopupFlow {
     this.consents?.close();
   }
 
-  /** The account-created banner, then the opener's end. */
-  end(): void {
+  /** The account-created banner, the first thing of either end. */
+  showAccountCreated(): void {
     showSuccessMessage(errorText('Apos_selecionar_o_botão_guardar_definições_App_111'));
-    this.options.onEnd();
   }
 
   /** The popup to show again, when popups are kept; else the earlier one is closed for good. */

@@ -1,6 +1,8 @@
 import Backbone from 'backbone';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { hidePopup, listenToMarks, markField, resetMarks, showPopup } from './stepPopups';
+import { hidePopup, markField, type RegistrationModel, resetMarks, showPopup } from './stepPopups';
+import { StepPopupFlow } from './StepPopupFlow';
+import { StepPopupTab } from './StepPopupTab';
 
 const FORM = `
   <div class="input-container" id="name-box"><label>Nome</label><input id="input-name" /></div>
@@ -72,17 +74,18 @@ describe('field marks', () => {
     expect(marks()).toEqual([]);
   });
 
-  it('follow the model\'s focus events until the listener stops listening', () => {
-    const model = new Backbone.Model();
-    const tab = new Backbone.View();
-    listenToMarks(tab, model, host);
+  it('follow the model\'s focus events through the tab\'s handlers until the flow ends', () => {
+    const model = new Backbone.Model() as RegistrationModel;
+    const tab = new (class extends StepPopupTab {})();
+    tab.popupHost = host;
+    tab.steps = new StepPopupFlow({ model, tab, opener: { model }, calledBy: 'email', keepPopups: false, onEnd: () => undefined });
     model.trigger('focus:reset');
     model.trigger('focus:element', '#input-phone');
     model.trigger('focus:element', '#input-name');
     expect(marks()).toEqual(['name-box', 'phone-box']);
     model.trigger('focus:reset');
     expect(marks()).toEqual([]);
-    tab.stopListening();
+    tab.steps.dispose();
     model.trigger('focus:element', '#input-name');
     expect(marks()).toEqual([]);
   });

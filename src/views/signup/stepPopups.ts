@@ -18,6 +18,18 @@ export interface StepPopupParent {
   parent?: { resetTabs?: () => unknown };
 }
 
+/** The tab's handlers of the registration model's events, which the step-popup flow binds. */
+export interface StepHandlers {
+  /** "sendUserInfo": the consents popup in place of the details. */
+  _sendUserInfo(): void;
+  /** "focus:reset". */
+  _resetFocusElement(): void;
+  /** "focus:element", with the id of the field at fault. */
+  _focusElement(selector: string): void;
+  /** Shows one step popup in the tab's popup host. */
+  showPopup(content: HTMLElement): void;
+}
+
 const MARK = 'validate-focus-border';
 // The phone input shares a row with its prefix; its container is one level further up.
 const TWO_LEVELS_UP = new Set(['input-phone']);
@@ -46,10 +58,4 @@ export function markField(host: HTMLElement, selector: string): void {
 
 export function resetMarks(host: HTMLElement): void {
   host.querySelectorAll(`.${MARK}`).forEach((element) => element.classList.remove(MARK));
-}
-
-/** Lets `listener` mark the host's fields on the model's "focus:reset" and "focus:element". */
-export function listenToMarks(listener: Backbone.Events, model: Backbone.Events, host: HTMLElement): void {
-  listener.listenTo(model, 'focus:reset', () => resetMarks(host));
-  listener.listenTo(model, 'focus:element', (selector: string) => markField(host, selector));
 }
