@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, test } from './fixtures.ts';
+import { setOffline } from './network.ts';
 import { coverAt, expectShown, tapWhenShown } from './touch.ts';
-
-type Heard = { heardConnectivity?: string };
-
-/** Changes the browser's online flag and waits until the page has heard it, after the app's own listener. */
-async function setOffline(page: Page, offline: boolean): Promise<void> {
-  const event = offline ? 'offline' : 'online';
-  await page.evaluate((name) => {
-    (window as Heard).heardConnectivity = undefined;
-    window.addEventListener(name, () => ((window as Heard).heardConnectivity = name), { once: true });
-  }, event);
-  await page.context().setOffline(offline);
-  await expect.poll(() => page.evaluate(() => (window as Heard).heardConnectivity)).toBe(event);
-}
 
 async function openEntryScreen(page: Page): Promise<void> {
   await page.goto('/');

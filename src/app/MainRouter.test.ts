@@ -138,3 +138,69 @@ describe('kept screens', () => {
     expect(close.mock.contexts).toEqual([viewManager.lookup('accountView')]);
   });
 });
+
+describe('back from the offline notice', () => {
+  /** Host screens that record their draws; the contact screen also asks again when it comes back. */
+  function hostScreens(): void {
+    document.body.innerHTML = '<div id="app"></div>';
+    for (const name of ['home', 'account', 'contact'] as const) {
+      vi.mocked(screens[name].create).mockImplementation(() => {
+        const screen = new PageScreen(`${name}Page`);
+        const draw = screen.render.bind(screen);
+        return Object.assign(screen, {
+          render: () => (renders.push(`${name}()`), draw()),
+          ...(name === 'contact' ? { revisit: () => renders.push('contact asks again') } : {}),
+        });
+      });
+    }
+    state.logged = true;
+    go('home');
+  }
+
+  function dropConnection(): void {
+    state.online = false;
+    go('offline');
+    renders = [];
+  }
+
+  it('draws nothing of the screen still on show, keeps its handlers and scroll, and lets it ask again', () => {
+    const close = vi.spyOn(PageScreen.prototype, 'onClickClose').mockImplementation(() => undefined);
+    hostScreens();
+    const screen = vi.spyOn(platform.messaging, 'setScreenName').mockImplementation(() => undefined);
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    for (const route of ['account', 'contact']) {
+      go(route);
+      document.querySelector('#app input')?.remove();
+      document.querySelector(`#${route}Page`)?.append(document.createElement('input'));
+      dropConnection();
+      scroll.mockClear();
+      state.online = true;
+      go(route);
+      expect(fragment()).toBe(route);
+      expect(renders).toEqual(route === 'contact' ? ['contact asks again'] : []);
+      expect(document.querySelector(`#app #${route}Page input`)).not.toBeNull();
+      expect(scroll).not.toHaveBeenCalled();
+      expect(screen.mock.lastCall?.[0]).toBe(route === 'contact' ? 'Contact' : 'Account');
+    }
+    document.querySelector<HTMLElement>('#app #contactPage .close-icon')?.click();
+    expect(close.mock.contexts).toEqual([viewManager.lookup('contactView')]);
+  });
+
+  it('keeps the screen under the notice when the back key leaves it while offline, and the notice comes back', () => {
+    hostScreens();
+    go('account');
+    dropConnection();
+    go('account');
+    expect(renders).toEqual(['offline()']);
+    expect(fragment()).toBe('offline');
+  });
+
+  it('draws a route whose screen is not the one on show as any visit does', () => {
+    hostScreens();
+    go('account');
+    dropConnection();
+    state.online = true;
+    go('home');
+    expect(renders).toEqual(['home()', 'home()']);
+  });
+});

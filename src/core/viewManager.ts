@@ -12,6 +12,11 @@ interface HostScreen extends KeptScreen {
   undelegateEvents(): unknown;
   /** Ends what its last drawing left running (sub-views, masks, timers, popups) once another screen holds the host. */
   leave?(): unknown;
+  /**
+   * Back from the offline notice, which covered it: asks the back end again for what a visit asks
+   * for, without drawing over what the member changed. A screen without it stays as it was.
+   */
+  revisit?(): unknown;
 }
 
 const HOST_ID = 'app';
@@ -94,6 +99,23 @@ export const viewManager = {
   /** The route fragment of the screen on show in `#app`, or nothing before the first one. */
   shownFragment(): string | undefined {
     return holderFragment;
+  },
+
+  /** Whether the screen on show in `#app` took the host at this route fragment. */
+  isShownAt(fragment: string): boolean {
+    return holder !== undefined && holderFragment === fragment;
+  },
+
+  /**
+   * Back from the offline notice: the screen on show under it keeps its drawing, with what the
+   * member typed and chose and its step, and only asks again for what its visits ask for.
+   */
+  resume(): void {
+    const screen = holder;
+    if (!screen) return;
+    const draw = ++draws;
+    screen.revisit?.();
+    if (draw === draws) viewManager.takeHost(screen);
   },
 
   /**

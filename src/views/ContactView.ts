@@ -57,6 +57,11 @@ export class ContactView extends Backbone.View<CasesModel> {
     return this;
   }
 
+  /** Back from the offline notice: the case types are asked for again; the form stays as typed. */
+  revisit(): void {
+    void this.model.getCaseTypes();
+  }
+
   onChangeVerify(): void {
     if (!this.header.visible) this.header.show();
   }
@@ -86,12 +91,20 @@ export class ContactView extends Backbone.View<CasesModel> {
     return this;
   }
 
-  /** The case types, after the placeholder, while the screen is shown; without the form there is no list. */
+  /**
+   * The case types, after the placeholder, while the screen is shown; without the form there is no
+   * list. A subject the member chose stays chosen while the list still offers it.
+   */
   _renderCaseTypes(): void {
     if (!isCurrentRoute('contact')) return;
+    const list = this.field('#select-case-type');
+    const chosen = String(list.val() ?? '');
     const first = $('<option value="">').text(translations.i18n('Contacto_Option_Selecione_Opcao_App'));
     const types = (this.model.get('types') ?? []).map((type) => $('<option>').val(type.value ?? '').text(type.text ?? ''));
-    this.field('#select-case-type').empty().append(first, ...types);
+    list.empty().append(first, ...types);
+    if (chosen === '' || !types.some((type) => type.val() === chosen)) return;
+    list.val(chosen);
+    first.prop('disabled', true);
   }
 
   _validationError(faults: ErrorMessages[]): void {

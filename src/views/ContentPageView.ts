@@ -50,6 +50,11 @@ export class ContentPageView extends Backbone.View<ContentModel> {
     return this;
   }
 
+  /** Back from the offline notice: the content is asked for again, as at a visit. */
+  revisit(): void {
+    this.render();
+  }
+
   /**
    * Runs inside the model's success path, so a context that cannot be built goes to the error
    * service there. The page is drawn once the sanitizer has loaded, and only while its route is

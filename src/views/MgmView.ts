@@ -42,6 +42,11 @@ export class MgmView extends Backbone.View<MgmModel> {
     return this;
   }
 
+  /** Back from the offline notice: the invitations are asked for again, as at a visit. */
+  revisit(): void {
+    this.loadInvites();
+  }
+
   /**
    * A fetch that failed draws nothing (every answer stores a new list): the screen still on show,
    * when it is not this page, gets its handlers back.

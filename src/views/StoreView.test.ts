@@ -146,3 +146,18 @@ describe('an answer after the member left', () => {
     expect(initialize).not.toHaveBeenCalled();
   });
 });
+
+describe('back from the offline notice', () => {
+  it('asks for the lists again only when they never came; a chosen store stays', () => {
+    const view = drawnScreen();
+    const asked = vi.mocked(view.model.getPreferentialStore);
+    view.revisit();
+    expect(asked).toHaveBeenCalledTimes(2);
+
+    preferredLoaded(view, ROMA);
+    (document.querySelector('#storePage #select-loja') as HTMLSelectElement).value = '11';
+    view.revisit();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect((document.querySelector('#storePage #select-loja') as HTMLSelectElement).value).toBe('11');
+  });
+});

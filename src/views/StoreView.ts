@@ -79,6 +79,14 @@ export class StoreView extends Backbone.View<StoreModel> {
     return this;
   }
 
+  /**
+   * Back from the offline notice: the lists a visit asks for are asked for again only when they
+   * never came; lists the member may have chosen in stay as they are.
+   */
+  revisit(): void {
+    if (this.list('#select-regioes').find('option:not([value=""])').length === 0) this.render();
+  }
+
   /** Fills the region list, marking the region of exactly that name. */
   loadRegionsDropDownList(mark?: string): void {
     const regions = this.model.get('regions') ?? [];

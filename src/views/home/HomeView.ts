@@ -203,6 +203,11 @@ export class HomeView extends Backbone.View {
     this.$('#homePage').fadeIn();
   }
 
+  /** Back from the offline notice: drawn as at a visit, so its tabs ask for the history and the campaigns again. */
+  revisit(): void {
+    this.render();
+  }
+
   /** The host stays in the page for the next screen: only this screen's doings end. */
   close(): void {
     this.leave();
