@@ -87,9 +87,10 @@ export abstract class LoginTabView<M extends LoginTabModel> extends Backbone.Vie
     this.listenTo(this.completeRegisterModel, 'sendPolicy', this._sendRGPD);
   }
 
-  /** The tab at its first step; the models live on, the countdown of the earlier step ends. */
+  /** The tab at its first step, no resend allowed; the models and a running countdown live on. */
   override render(): this {
     this.code.release();
+    this.code.availableResendBtn = false;
     this.$el.html(this.template(this.templateData()));
     this.code.drawn();
     return this;
