@@ -130,6 +130,40 @@ test.describe('the resend countdown', () => {
     expect(await readings(page, [1])).toEqual(['REENVIAR']);
   });
 
+  const unseen: Array<{ when: string; away: (page: Page) => Promise<() => Promise<string | null>> }> = [
+    {
+      when: 'its tab is drawn again',
+      away: async (page) => {
+        for (const name of ['email', 'phone']) {
+          await tapWhenShown(page.locator(`#loginPage #nav-${name}`));
+          await expect(page.locator(`#loginPage #nav-${name}`)).toHaveClass(/active/);
+        }
+        await expect(phoneTab(page).locator('.js-group-code')).toBeHidden();
+        return () => link(page).textContent();
+      },
+    },
+    {
+      when: 'the screen is left',
+      away: async (page) => {
+        const shown = await link(page).elementHandle();
+        await tapWhenShown(page.locator('#loginPage #btn-signup'));
+        await expectShown(page.locator('#signupPage #nav-phone.active'));
+        return () => shown?.evaluate((node) => node.textContent) ?? Promise.resolve(null);
+      },
+    },
+  ];
+  for (const { when, away } of unseen) {
+    test(`runs on unseen when ${when}, into the tab's own link, and runs out 61 s after it began`, async ({ page, standin: _ }) => {
+      await openLogin(page);
+      await page.clock.install();
+      await askCode(phoneTab(page), '.js-input-phone', '912345601');
+      const read = await away(page);
+      await pauseClock(page);
+      await page.clock.runFor(61_000);
+      expect(await read()).toBe('REENVIAR');
+    });
+  }
+
   test('the change control stops it and frees the number; the next code starts again from 60', async ({ page, standin: _ }) => {
     await openLogin(page);
     await page.clock.install();

@@ -96,6 +96,21 @@ test.describe('the online store, entered signed on', () => {
     });
   }
 
+  test('a login address redirected to a look-alike page gets no token: browser closed, veil down, the error banner', async ({ page, standin }) => {
+    const lookAlike = '/store/look-alike-login/';
+    const form = `<form method="post" action="${lookAlike}"><input id="wp_client_id" name="wp_client_id">`
+      + '<input id="auth_token" name="auth_token"><button name="private_login" value="1">Entrar</button></form>';
+    await standin.fault({ method: 'GET', path: STORE_PAGE, status: 302, location: lookAlike, text: '' });
+    await standin.fault({ method: 'GET', path: lookAlike, status: 200, text: form, contentType: 'text/html; charset=utf-8' });
+    await standin.fault({ method: 'POST', path: lookAlike, status: 200, text: 'recebido', contentType: 'text/html; charset=utf-8' });
+    await startLoggedIn(page, standin);
+    await tapOnlineStore(page);
+    await expectErrorBanner(page);
+    await expect(browserWindow(page)).not.toBeAttached();
+    await expect(veil(page)).toBeHidden();
+    expect(await storeCalls(standin)).toEqual([`GET ${STORE_PAGE}`, `GET ${lookAlike}`]);
+  });
+
   test('a page that never finishes loading is given up after 30 s', async ({ page, standin }) => {
     await page.clock.install();
     await standin.fault({ method: 'GET', path: STORE_PAGE, hang: true });

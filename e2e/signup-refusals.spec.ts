@@ -140,6 +140,20 @@ test.describe('refusals of the details and consents', () => {
     await expect(detailsPopup(page).locator('#input-nif')).toHaveValue('12345678');
   });
 
+  test('a tax number typed with separators is refused, not dropped: nothing goes out', async ({ page, standin }) => {
+    await emailDetails(page, standin);
+    const before = (await joiningCalls(standin)).length;
+    const nif = detailsPopup(page).locator('#input-nif');
+    await tapWhenShown(nif);
+    await nif.pressSequentially('123-456-789');
+    await sendDetails(page, VALID);
+    await expectBanner(page, 'error', [TEXT[118]]);
+    expect(await markedFields(page)).toEqual(['input-nif']);
+    expect((await joiningCalls(standin)).length).toBe(before);
+    await expect(nif).toHaveValue('123-456-789');
+    await expect(nif).toHaveAttribute('inputmode', 'numeric');
+  });
+
   test('under 16, then a phone of another member: the marks move to the field at fault', async ({ page, standin }) => {
     await emailDetails(page, standin);
     const fifteen = `${new Date().getFullYear() - 15}-01-01`;

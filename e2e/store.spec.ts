@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, pauseClock, test } from './fixtures.ts';
 import { banner, expectBanner, expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
@@ -9,6 +9,8 @@ const ANA = 'ana.lopes@example.com';
 const BRUNO = 'bruno.costa@example.com';
 const EDUARDA = 'eduarda.oliveira@example.com';
 const UNAVAILABLE = 'Não foi possível carregar o mapa.';
+// The first map of a run is drawn this long after its client was asked for.
+const FIRST_MAP_MS = 1000;
 
 const part = (page: Page, selector: string) => page.locator(`#app #storePage ${selector}`);
 const optionsOf = (page: Page, id: string) => part(page, `#${id} option`);
@@ -176,6 +178,19 @@ test.describe('the preferred-store screen', () => {
       await openFromMenu(page, 'store');
       await expect(part(page, '#map-test > .standin-map')).toHaveAttribute('data-lat', '38.74498');
       expect((await mapScripts(standin)).map((r) => r.query)).toEqual([{ key: 'dev key&1' }]);
+    });
+
+    test('on a slow network says nothing while on its way, and draws the first store\'s map once it arrives', async ({ page, standin }) => {
+      await page.clock.install();
+      await standin.fault({ method: 'GET', path: '/maps/api/js', delayMs: 4000 });
+      await openAsMember(page, standin, ANA, 'store');
+      await expect(part(page, '#store-location b')).toHaveText('Brantor Avenida de Roma');
+      await pauseClock(page);
+      await page.clock.runFor(FIRST_MAP_MS);
+      await expect(part(page, '#map-test')).toBeEmpty();
+
+      await expect(part(page, '#map-test > .standin-map')).toHaveAttribute('data-lat', '38.74498', { timeout: 10_000 });
+      await expect(part(page, '#map-test .map-unavailable')).toHaveCount(0);
     });
 
     test('that cannot load leaves a notice in the map box, and the rest works', async ({ page, standin, pageErrors }) => {

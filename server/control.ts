@@ -17,6 +17,7 @@ const faultRule = {
     body: {},
     text: { type: 'string' },
     contentType: { type: 'string', minLength: 1 },
+    location: { type: 'string', minLength: 1 },
     delayMs: { type: 'integer', minimum: 0, maximum: 120_000 },
     hang: { type: 'boolean' },
     drop: { type: 'boolean' },

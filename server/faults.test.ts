@@ -20,6 +20,13 @@ describe('fault rules', () => {
     expect((await api(app, 'GET', '/configs')).statusCode).toBe(200);
   });
 
+  it('redirects with the given address', async () => {
+    const app = testStandin();
+    await control(app, 'POST', '/faults', { method: 'GET', path: '/store/brantor-private-login/', status: 302, location: '/store/elsewhere/', text: '' });
+    const faulted = await app.inject({ method: 'GET', url: '/store/brantor-private-login/' });
+    expect([faulted.statusCode, faulted.headers.location]).toEqual([302, '/store/elsewhere/']);
+  });
+
   it('meets only the given method and path pattern, count times', async () => {
     const app = testStandin();
     await control(app, 'POST', '/faults', { method: 'put', path: '/api/client/*', count: 2, status: 500, body: {} });

@@ -15,6 +15,8 @@ export interface FaultRule {
   text?: string;
   // Content type of a `text` answer; plain text unless given.
   contentType?: string;
+  // The `Location` header of the answer: with a 3xx `status`, a redirect.
+  location?: string;
   delayMs?: number;
   hang?: boolean;
   drop?: boolean;
@@ -73,6 +75,7 @@ export function faultHook(faults: Faults) {
       if (rule.drop) request.raw.socket?.destroy();
       return reply;
     }
+    if (rule.location !== undefined) void reply.header('location', rule.location);
     if (rule.text !== undefined) {
       return reply.code(rule.status ?? 200).type(rule.contentType ?? 'text/plain; charset=utf-8').send(rule.text);
     }

@@ -78,6 +78,26 @@ describe('loading the map client', () => {
   });
 });
 
+describe('waiting for the map client', () => {
+  // The test page "loads" a script at once, as a success or as a failure.
+  it.each([
+    ['its script has run and the client can draw', true, true, true],
+    ['its script ran without filling the namespace', true, false, false],
+    ['its script could not load', false, false, false],
+  ])('settles when %s', async (_case, loads, filled, loaded) => {
+    Object.assign((window as Happy).happyDOM?.settings ?? {}, { handleDisabledFileLoadingAsSuccess: loads });
+    // Asked first as the script's load ends; after that the answer must come from the load.
+    vi.spyOn(GoogleMaps, 'hasClient').mockReturnValueOnce(filled).mockReturnValue(false);
+    GoogleMaps.initialize({ apiKey: 'k' });
+    await expect(GoogleMaps.whenClientLoaded()).resolves.toBe(loaded);
+  });
+
+  it('answers at once when the client is there', async () => {
+    window.google = { maps: fakeClient().client };
+    await expect(GoogleMaps.whenClientLoaded()).resolves.toBe(true);
+  });
+});
+
 describe('drawing a map', () => {
   const host = () => {
     document.body.innerHTML = '<div id="map-test"></div><p id="rest">Loja do Chiado</p>';

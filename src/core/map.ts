@@ -43,10 +43,17 @@ const MAP_OPTIONS = {
   gestureHandling: 'none',
 };
 
+// The load of the client script inserted last: true once the client can draw, false when it could not load.
+let clientLoad: Promise<boolean> | undefined;
+
 function insertClientScript(key: string): void {
   const script = document.createElement('script');
   script.async = true;
   script.src = `${config.googleMaps.scriptUrl}?key=${encodeURIComponent(key)}`;
+  clientLoad = new Promise((resolve) => {
+    script.addEventListener('load', () => resolve(GoogleMaps.hasClient()));
+    script.addEventListener('error', () => resolve(false));
+  });
   const first = document.getElementsByTagName('script')[0];
   if (first?.parentNode) first.parentNode.insertBefore(script, first);
   else document.head.appendChild(script);
@@ -72,6 +79,15 @@ export const GoogleMaps = {
   /** True once the client's script has run and can draw. */
   hasClient(): boolean {
     return typeof window.google?.maps?.Map === 'function';
+  },
+
+  /**
+   * Settles once the client can draw (true) or its script could not load (false); at once when it
+   * has loaded, or when no load was asked for. A slow network keeps it waiting.
+   */
+  whenClientLoaded(): Promise<boolean> {
+    if (GoogleMaps.hasClient()) return Promise.resolve(true);
+    return clientLoad ?? Promise.resolve(false);
   },
 
   /** Starts loading the client unless it has loaded; returns before it has. */

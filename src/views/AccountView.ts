@@ -9,6 +9,7 @@ import { Utils } from '../core/Utils';
 import { UserModel } from '../models/UserModel';
 import { asText } from '../models/detailsChecks';
 import { error } from '../services/error';
+import type { PopupHandle } from '../core/popup';
 import { onPhonePrefixTap } from './common/callingCodePicker';
 import { HeaderShadow } from './common/headerShadow';
 import { FieldMask, POSTAL_CODE_MASK } from './common/masks';
@@ -28,6 +29,8 @@ export class AccountView extends Backbone.View<UserModel> {
   declare header: SaveHeader;
   declare shadow: HeaderShadow;
   declare postalCode: FieldMask<typeof POSTAL_CODE_MASK>;
+  /** The calling-code picker last opened from the prefix; it goes when the screen is left. */
+  declare picker?: PopupHandle;
 
   constructor(options: Backbone.ViewOptions<UserModel> = {}) {
     super({
@@ -100,19 +103,26 @@ export class AccountView extends Backbone.View<UserModel> {
 
   /** The calling-code picker; a pick alone changes the code to send, not the header. */
   onClickPhonePrefix(event: JQuery.TriggeredEvent): void {
-    onPhonePrefixTap(event, this.model);
+    this.picker = onPhonePrefixTap(event, this.model) ?? this.picker;
   }
 
   back(): void {
     navigate('home');
   }
 
-  /** Lets go of the page's handlers and the mask; the host stays for the next screen. */
+  /** Lets go of the page's handlers and of what its drawing opened; the host stays for the next screen. */
   close(): this {
-    this.postalCode.release();
-    this.shadow.drop();
+    this.leave();
     this.undelegateEvents();
     return this;
+  }
+
+  /** Another screen holds the host: the picker, the postal-code mask and the header shadow end. */
+  leave(): void {
+    this.picker?.close();
+    this.picker = undefined;
+    this.postalCode.release();
+    this.shadow.drop();
   }
 
   onFocusReset(): void {

@@ -102,9 +102,14 @@ export class CodeView extends Backbone.View {
 
   /** The screen host stays: this only ends the screen's own handlers and carousel. */
   close(): void {
+    this.leave();
+    this.undelegateEvents();
+  }
+
+  /** Another screen holds the host: the carousel ends, and with it its resize listener. */
+  leave(): void {
     this.carousel?.destroy();
     this.carousel = undefined;
-    this.undelegateEvents();
   }
 
   /** The message goes under every panel, so it stands under the one on show. */

@@ -86,9 +86,14 @@ export class ContactView extends Backbone.View<CasesModel> {
 
   /** Lets go of the page's handlers; the host stays for the next screen. */
   close(): this {
-    this.shadow.drop();
+    this.leave();
     this.undelegateEvents();
     return this;
+  }
+
+  /** Another screen holds the host: the header shadow ends. */
+  leave(): void {
+    this.shadow.drop();
   }
 
   /**

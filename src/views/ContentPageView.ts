@@ -92,8 +92,13 @@ export class ContentPageView extends Backbone.View<ContentModel> {
 
   /** The screen stops listening; its host, shared by every screen, stays. */
   close(): void {
-    this.shadow.drop();
+    this.leave();
     this.undelegateEvents();
     this.stopListening();
+  }
+
+  /** Another screen holds the host: the header shadow ends. */
+  leave(): void {
+    this.shadow.drop();
   }
 }

@@ -63,9 +63,14 @@ export class MgmCodeView extends Backbone.View<MgmModel> {
 
   /** The screen stops listening and lets go of its mask; its host, shared by every screen, stays. */
   close(): void {
-    this.codeMask.release();
+    this.leave();
     this.undelegateEvents();
     this.stopListening();
+  }
+
+  /** Another screen holds the host: the code mask ends. */
+  leave(): void {
+    this.codeMask.release();
   }
 
   /** The characters typed, without the mask's placeholders. */

@@ -110,10 +110,11 @@ describe('the map of the first store of a run', () => {
     expect(render).not.toHaveBeenCalled();
   });
 
-  it('says the map cannot load when the client is not there, and a later store with the client draws', () => {
+  it('says the map cannot load once the client failed to load, and a later store with the client draws', async () => {
+    vi.spyOn(GoogleMaps, 'whenClientLoaded').mockResolvedValue(false);
     const view = drawnScreen();
     preferredLoaded(view, ROMA);
-    vi.advanceTimersByTime(FIRST_MAP_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(FIRST_MAP_DELAY_MS);
     expect($page('#map-test .map-unavailable')?.textContent).toBe('Não foi possível carregar o mapa.');
     expect(render).not.toHaveBeenCalled();
 
@@ -121,6 +122,42 @@ describe('the map of the first store of a run', () => {
     choose(view, CHIADO);
     expect($page('#map-test')?.childElementCount).toBe(0);
     expect(render).toHaveBeenCalledTimes(1);
+  });
+
+  /** A client whose load the test settles. */
+  function slowClient(): (loaded: boolean) => Promise<void> {
+    let settle: (loaded: boolean) => void = () => undefined;
+    vi.spyOn(GoogleMaps, 'whenClientLoaded').mockReturnValue(new Promise((resolve) => (settle = resolve)));
+    return async (loaded) => {
+      vi.spyOn(GoogleMaps, 'hasClient').mockReturnValue(loaded);
+      settle(loaded);
+      await vi.advanceTimersByTimeAsync(0);
+    };
+  }
+
+  it('while the client is on its way, says nothing; when it arrives, the store on show gets its map', async () => {
+    const arrive = slowClient();
+    const view = drawnScreen();
+    preferredLoaded(view, ROMA);
+    await vi.advanceTimersByTimeAsync(FIRST_MAP_DELAY_MS);
+    choose(view, CHIADO);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect($page('#map-test')?.childElementCount).toBe(0);
+    await arrive(true);
+    expect(render.mock.calls).toEqual([[38.71079, -9.14145, 'Brantor Chiado', 'map-test', false, expect.any(Function)]]);
+  });
+
+  it.each([
+    ['the screen was left', (view: StoreView) => view.leave()],
+    ['the screen was drawn again', (view: StoreView) => view.render()],
+  ])('a client that arrives after %s draws nothing', async (_case, since) => {
+    const arrive = slowClient();
+    const view = drawnScreen();
+    preferredLoaded(view, ROMA);
+    await vi.advanceTimersByTimeAsync(FIRST_MAP_DELAY_MS);
+    since(view);
+    await arrive(true);
+    expect(render).not.toHaveBeenCalled();
   });
 });
 

@@ -36,6 +36,8 @@ export class StoreView extends Backbone.View<StoreModel> {
   declare labelSelected: string;
   // The one pending first-map draw.
   declare timer?: ReturnType<typeof setTimeout>;
+  // Counts the map draws asked for: a client that arrives late draws only the latest, while it is on show.
+  declare mapDrawing: number;
   declare header: SaveHeader;
   declare shadow: HeaderShadow;
 
@@ -59,6 +61,7 @@ export class StoreView extends Backbone.View<StoreModel> {
     this.latSelected = 0;
     this.longSelected = 0;
     this.labelSelected = '';
+    this.mapDrawing = 0;
     this.header = new SaveHeader(PAGE);
     this.shadow = new HeaderShadow();
     this.listenTo(this.model, 'fetch:loadPreferentialStore:success', this.whileShown(this._loadPreferentialStore));
@@ -117,18 +120,24 @@ export class StoreView extends Backbone.View<StoreModel> {
   }
 
   /**
-   * Draws the store's fixed map into the page's map box while the page is shown; when the map
-   * client is not there, the box says so instead.
+   * Draws the store's fixed map into the page's map box while the page is shown. A client still on
+   * its way draws the map when it arrives, unless another store or screen came since; a client
+   * that could not load leaves a notice in the box instead.
    */
   renderMap(latitude: number, longitude: number, label: string): void {
     const box = this.$(`${PAGE} #map-test`);
     if (box.length === 0) return;
-    if (!GoogleMaps.hasClient()) {
-      box.empty().append($('<p class="map-unavailable">').text(MAP_UNAVAILABLE));
+    if (GoogleMaps.hasClient()) {
+      box.empty();
+      GoogleMaps.render(latitude, longitude, label, 'map-test', false, () => undefined);
       return;
     }
-    box.empty();
-    GoogleMaps.render(latitude, longitude, label, 'map-test', false, () => undefined);
+    const drawing = this.mapDrawing;
+    void GoogleMaps.whenClientLoaded().then((loaded) => {
+      if (drawing !== this.mapDrawing) return;
+      if (loaded) this.renderMap(latitude, longitude, label);
+      else this.$(`${PAGE} #map-test`).empty().append($('<p class="map-unavailable">').text(MAP_UNAVAILABLE));
+    });
   }
 
   onChangeRegioes(event: JQuery.TriggeredEvent): void {
@@ -162,12 +171,17 @@ export class StoreView extends Backbone.View<StoreModel> {
     navigate('home');
   }
 
-  /** Lets go of the page's handlers and of a pending map draw; the host stays for the next screen. */
+  /** Lets go of the page's handlers and of what its drawing left running; the host stays for the next screen. */
   close(): this {
-    this.cancelMapDraw();
-    this.shadow.drop();
+    this.leave();
     this.undelegateEvents();
     return this;
+  }
+
+  /** Another screen holds the host: a pending map draw, or one waiting for the client, and the header shadow end. */
+  leave(): void {
+    this.cancelMapDraw();
+    this.shadow.drop();
   }
 
   _loadPreferentialStore(): void {
@@ -229,6 +243,7 @@ export class StoreView extends Backbone.View<StoreModel> {
   private cancelMapDraw(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+    this.mapDrawing += 1;
   }
 
   private list(id: string): JQuery {

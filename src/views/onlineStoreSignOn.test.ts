@@ -7,6 +7,7 @@ import { OnlineStoreSignOn } from './onlineStoreSignOn';
 
 const URL = '/store/brantor-private-login/';
 const SCRIPT = 'function loginFromApp() { /* token */ }';
+const LOGIN_PAGE = () => new globalThis.URL(URL, document.baseURI).href;
 
 /** A browser window that records what the app does with it and lets the test raise its events. */
 function fakeBrowser() {
@@ -22,7 +23,9 @@ function fakeBrowser() {
       raise('exit');
     },
   };
-  const raise = (event: InAppBrowserEvent, message?: string) => [...(listeners.get(event) ?? [])].forEach((listener) => listener({ message }));
+  // A page load reports where the browser ended up: by default the store's login page.
+  const raise = (event: InAppBrowserEvent, message?: string, url = event === 'loadstop' ? LOGIN_PAGE() : undefined) =>
+    [...(listeners.get(event) ?? [])].forEach((listener) => listener({ message, url }));
   return { window, done, raise, listening: () => [...listeners.values()].reduce((sum, set) => sum + set.size, 0) };
 }
 
@@ -82,6 +85,26 @@ describe('the online-store sign-on', () => {
     expect([hides.mock.calls.length, browser.listening()]).toEqual([1, 0]);
     expect(failures).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(logged.mock.calls)).not.toContain('token');
+  });
+
+  it.each([
+    ['on another host (the login address redirected)', 'https://elsewhere.example/store/brantor-private-login/'],
+    ['at another path of the store', new globalThis.URL('/store/other-login/', document.baseURI).href],
+    ['without an address', ''],
+  ])('a first page %s gets no script: the browser closed, the veil down once, the failure told', async (_case, address) => {
+    start();
+    browser.raise('loadstop', undefined, address);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(browser.done).toEqual(['close']);
+    expect([hides.mock.calls.length, failures.mock.calls.length, browser.listening()]).toEqual([1, 1, 0]);
+  });
+
+  it('signs on in the login page whatever its query', async () => {
+    start();
+    browser.raise('loadstop', undefined, `${LOGIN_PAGE()}?lang=pt`);
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(browser.done).toEqual(['script sign-on', 'script loginFromApp();', 'show']);
+    expect(failures).not.toHaveBeenCalled();
   });
 
   it('a browser that cannot open: the veil down once, the failure told', () => {

@@ -7,19 +7,28 @@ const OPTIONS = 'hidden=yes,clearcache=no,clearsessioncache=no,location=yes,zoom
 const SHOW_DELAY_MS = 1500;
 const LOAD_LIMIT_MS = 30_000;
 
+/** The loaded address is the login page's: the same scheme, host and path, whatever its query. */
+function isPageAt(loaded: string | undefined, page: URL): boolean {
+  if (!loaded || !URL.canParse(loaded)) return false;
+  const url = new URL(loaded);
+  return url.protocol === page.protocol && url.host === page.host && url.pathname === page.pathname;
+}
+
 /**
  * One sign-on into the online store: the store's login page opens hidden under the loading veil,
- * its first load gets the sign-on script, and 1500 ms later the browser is shown. The veil, which
- * the caller put up, comes down exactly once however it ends: shown, failed (load error, no load
- * within 30 s, a browser that cannot open or take the script: closed, and `onFailure` called) or
- * closed by the member first.
+ * its first load gets the sign-on script, and 1500 ms later the browser is shown. The member's
+ * token goes only into the store's own login page: a first page elsewhere (the login address
+ * redirected) ends the sign-on. The veil, which the caller put up, comes down exactly once however
+ * it ends: shown, failed (load error, another first page, no load within 30 s, a browser that
+ * cannot open or take the script: closed, and `onFailure` called) or closed by the member first.
  */
 export class OnlineStoreSignOn {
   private browser?: InAppBrowserWindow;
   private timer?: ReturnType<typeof setTimeout>;
   private ended = false;
+  private loginPage?: URL;
   private readonly listeners: Array<[InAppBrowserEvent, InAppBrowserListener]> = [
-    ['loadstop', () => this.onFirstLoad()],
+    ['loadstop', (detail) => this.onFirstLoad(detail.url)],
     ['loaderror', (detail) => this.fail(detail.message)],
     ['exit', () => void this.end()],
   ];
@@ -32,6 +41,7 @@ export class OnlineStoreSignOn {
 
   start(url: string): void {
     try {
+      this.loginPage = new URL(url, document.baseURI);
       this.browser = platform.inAppBrowser.open(url, OPTIONS);
     } catch (failure) {
       this.fail(failure);
@@ -42,9 +52,10 @@ export class OnlineStoreSignOn {
   }
 
   /** Later loads, the form's own submission among them, run nothing. */
-  private onFirstLoad(): void {
+  private onFirstLoad(loaded: string | undefined): void {
     const browser = this.browser as InAppBrowserWindow;
     clearTimeout(this.timer);
+    if (!isPageAt(loaded, this.loginPage as URL)) return this.fail('the first page is not the store\'s login page');
     const script = this.buildScript();
     if (!script) return this.fail('no sign-on data');
     for (const [event, listener] of this.listeners.slice(0, 2)) browser.off(event, listener);

@@ -66,12 +66,26 @@ describe('the resend link', () => {
     expect(link().textContent).toBe('60');
   });
 
-  it('stops with a new drawing: the hidden link of the next drawing stays as drawn', () => {
+  it('runs on across a new drawing into the hidden link of that drawing, and allows resend at its end', () => {
     vi.useFakeTimers();
     draw();
     code.open();
+    vi.advanceTimersByTime(30_000);
     draw();
-    vi.advanceTimersByTime(61_000);
-    expect([link().textContent, code.availableResendBtn, vi.getTimerCount()]).toEqual(['', false, 0]);
+    expect(link().textContent).toBe('');
+    vi.advanceTimersByTime(1000);
+    expect(link().textContent).toBe('30');
+    vi.advanceTimersByTime(30_000);
+    expect([link().textContent, code.availableResendBtn, vi.getTimerCount()]).toEqual(['REENVIAR', true, 0]);
+  });
+
+  it('is ended by "Alterar" (stop), not by the mask going', () => {
+    vi.useFakeTimers();
+    draw();
+    code.open();
+    code.release();
+    expect(vi.getTimerCount()).toBe(1);
+    code.stop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -24,9 +24,11 @@ export class CodeStep {
     });
   }
 
-  /** Before the tab is drawn again: no countdown and no mask of the earlier drawing stay. */
+  /**
+   * Before the tab is drawn again and when it ends: the mask of the earlier drawing goes, while a
+   * running countdown runs on, unseen, into the tab's resend link until it has run out.
+   */
   release(): void {
-    this.stop();
     this.mask?.destroy();
     this.mask = undefined;
   }

@@ -48,17 +48,25 @@ describe('the resend countdown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('stops for good, and stops by itself once its link has left the page', () => {
+  it('stops for good when stopped', () => {
     const stopped = countdown();
     stopped.start();
     readings([5]);
     stopped.stop();
     expect(readings([95])).toEqual(['56']);
+    expect([stopped.running, vi.getTimerCount(), ended]).toEqual([false, 0, 0]);
+  });
 
-    const left = countdown();
-    left.start();
+  it('runs on without a link, writes into the link there is at each tick, and ends on time', () => {
+    const unseen = countdown();
+    unseen.start();
+    readings([10]);
     link.remove();
-    vi.advanceTimersByTime(1000);
-    expect([left.running, vi.getTimerCount(), ended]).toEqual([false, 0, 0]);
+    vi.advanceTimersByTime(20_000);
+    expect([unseen.running, ended]).toEqual([true, 0]);
+    document.body.innerHTML = '<a class="js-btn-resend-code"></a>';
+    link = document.querySelector('a') as HTMLElement;
+    expect(readings([1, 31])).toEqual(['30', 'REENVIAR']);
+    expect([unseen.running, vi.getTimerCount(), ended]).toEqual([false, 0, 1]);
   });
 });

@@ -81,9 +81,10 @@ export abstract class LoginTabView<M extends LoginTabModel> extends StepPopupTab
     this.listenTo(this.loginModel, 'server:error', this._serverError);
   }
 
-  /** The tab at its first step; the models live on, the countdown of the earlier step ends. */
+  /** The tab at its first step, no resend allowed; the models and a running countdown live on. */
   override render(): this {
     this.code.release();
+    this.code.availableResendBtn = false;
     this.$el.html(this.template(this.templateData()));
     this.code.drawn();
     return this;

@@ -64,7 +64,7 @@ describe('the login screen', () => {
     }
   });
 
-  it('ends the earlier tabs at every render: no countdown, mask or model listener of theirs is left', () => {
+  it('ends the earlier tabs at every render: no mask or model listener of theirs is left, their countdown runs out unseen', () => {
     const view = screen();
     const earlier = view.loginPhoneView;
     const earlierCode = phoneForm().querySelector<HTMLInputElement>('.js-input-code') as HTMLInputElement;
@@ -72,12 +72,14 @@ describe('the login screen', () => {
     expect(vi.getTimerCount()).toBe(1);
 
     view.render();
-    expect(vi.getTimerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(1);
     // A released mask no longer formats what is typed.
     earlierCode.value = '12';
     earlierCode.dispatchEvent(new Event('input', { bubbles: true }));
     expect(earlierCode.value).toBe('12');
     earlier?.loginModel.trigger('sendPhoneWithCode:success');
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(61_000);
     expect(vi.getTimerCount()).toBe(0);
     expect(view.loginPhoneView).not.toBe(earlier);
     expect(view.loginPhoneView?.loginModel).not.toBe(earlier?.loginModel);
@@ -119,7 +121,7 @@ describe('a login tab', () => {
     expect(shownText(document.querySelector('#popup-alert'))).toContain('Código de validação incorreto');
   });
 
-  it('counts down once per tab, locks the number and its prefix, and a tab render ends the step', () => {
+  it('counts down once per tab, locks the number and its prefix; a tab render ends the step, not the countdown', () => {
     const view = screen();
     view.loginPhoneView?.loginModel.trigger('sendPhoneWithCode:success');
     const prefix = phoneForm().querySelector('.js-phone-prefix') as HTMLButtonElement;
@@ -130,9 +132,14 @@ describe('a login tab', () => {
     expect(resendText(phoneForm())).toBe('59');
 
     view.changeTab();
-    expect(vi.getTimerCount()).toBe(0);
     expect(phoneForm().querySelector('.js-group-code')?.classList.contains('none')).toBe(true);
     expect((phoneForm().querySelector('.js-phone-prefix') as HTMLButtonElement).disabled).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect([resendText(phoneForm()), view.loginPhoneView?.code.availableResendBtn]).toEqual(['58', false]);
+    vi.advanceTimersByTime(58_000);
+    expect([resendText(phoneForm()), view.loginPhoneView?.code.availableResendBtn, vi.getTimerCount()]).toEqual(['REENVIAR', true, 0]);
+    view.changeTab();
+    expect(view.loginPhoneView?.code.availableResendBtn).toBe(false);
   });
 
   it('after a complete verification logs "Login", then stores the member; push and "home" only once the keys are written', async () => {
@@ -254,7 +261,7 @@ describe('the tab handlers', () => {
 describe('leaving the screen', () => {
   const listeners = (model?: Backbone.Model) => Object.values((model as { _events?: Record<string, unknown[]> })._events ?? {}).flat().length;
 
-  it('once another screen holds the host, nothing of the tabs is left: no countdown, picker, popup or model listener', () => {
+  it('once another screen holds the host, nothing of the tabs is left but a countdown running out unseen: no picker, popup or model listener', () => {
     viewManager.reset();
     const view = new LoginView({});
     viewManager.show(view);
@@ -272,7 +279,9 @@ describe('leaving the screen', () => {
     viewManager.show(other);
     expect(models.map(listeners)).toEqual([0, 0, 0, 0]);
     vi.advanceTimersByTime(5000);
-    expect(shownText(resend)).toBe('60');
+    expect(shownText(resend)).toBe('56');
+    vi.advanceTimersByTime(56_000);
+    expect(shownText(resend)).toBe('REENVIAR');
     expect(document.querySelectorAll('.countryNumber, #infoSignupPage')).toHaveLength(0);
     expect([view.carousel, view.loginEmailView, view.loginPhoneView]).toEqual([undefined, undefined, undefined]);
 
