@@ -29,6 +29,15 @@ async function closePopup(page: Page): Promise<void> {
   await expect(popupPage(page)).toHaveCount(0);
 }
 
+/** A member screen reached from the one before (closed by its close icon) through the side menu. */
+function fromMenu(name: string, before: string, route: string, shown: string): Screen {
+  return { name, open: async ({ page }) => {
+    await tapWhenShown(page.locator(`${before} .close-icon`));
+    await openFromMenu(page, route);
+    await expectShown(page.locator(shown));
+  } };
+}
+
 /** Each road goes through its screens in order; every screen is checked once it is shown. */
 const ROADS: Record<string, Screen[]> = {
   'a fresh install to the login code step': [
@@ -147,27 +156,11 @@ const ROADS: Record<string, Screen[]> = {
       await openFromMenu(page, 'account');
       await expectShown(page.locator('#accountPage #input-name'));
     } },
-    { name: 'preferred store', open: async ({ page }) => {
-      await tapWhenShown(page.locator('#accountPage .close-icon'));
-      await openFromMenu(page, 'store');
-      await expectShown(page.locator('#storePage #store-details'));
-    }, // What the map box holds is drawn by the map service, not by the app.
-    exclude: ['#map-test'] },
-    { name: 'contact', open: async ({ page }) => {
-      await tapWhenShown(page.locator('#storePage .close-icon'));
-      await openFromMenu(page, 'contact');
-      await expectShown(page.locator('#contactPage #input-message'));
-    } },
-    { name: 'advantages', open: async ({ page }) => {
-      await tapWhenShown(page.locator('#contactPage .close-icon'));
-      await openFromMenu(page, 'advantages');
-      await expectShown(page.locator('#termsPage .close-icon'));
-    } },
-    { name: 'FAQ', open: async ({ page }) => {
-      await tapWhenShown(page.locator('#termsPage .close-icon'));
-      await openFromMenu(page, 'faq');
-      await expectShown(page.locator('#faqPage .close-icon'));
-    } },
+    // What the map box holds is drawn by the map service, not by the app.
+    { ...fromMenu('preferred store', '#accountPage', 'store', '#storePage #store-details'), exclude: ['#map-test'] },
+    fromMenu('contact', '#storePage', 'contact', '#contactPage #input-message'),
+    fromMenu('advantages', '#contactPage', 'advantages', '#termsPage .close-icon'),
+    fromMenu('FAQ', '#termsPage', 'faq', '#faqPage .close-icon'),
     { name: 'notifications', open: async ({ page }) => {
       await tapWhenShown(page.locator('#faqPage .close-icon'));
       await openRoute(page, 'notifications');
