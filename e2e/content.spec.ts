@@ -52,10 +52,13 @@ test.describe('the advantages and FAQ screens', () => {
     await expect(root.locator('.terms-content__text').first().locator('strong')).toHaveText('10€');
     await expect(root.locator('.terms-content__text').nth(1)).toBeEmpty();
     await expect(root.locator('.terms-content script, .terms-content [onerror]')).toHaveCount(0);
-    await expect(root.locator('a.bad')).not.toHaveAttribute('href');
+    // The links arrive with classes of their own, which the sanitizer drops with the script address.
+    const [bad, web] = [root.locator('.terms-content a').first(), root.locator('.terms-content a[href="https://brantor.example/vales"]')];
+    await expect(bad).not.toHaveAttribute('href');
+    await expect(root.locator('.terms-content a[class]')).toHaveCount(0);
 
-    await tapWhenShown(root.locator('a.bad'));
-    await tapWhenShown(root.locator('a.web'));
+    await tapWhenShown(bad);
+    await tapWhenShown(web);
     await expect.poll(() => page.evaluate(() => window.platformDev?.opened)).toEqual([{ url: 'https://brantor.example/vales' }]);
     await expect(page).toHaveURL(/#faq$/);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();

@@ -31,7 +31,7 @@ test.describe('links in the club texts of the home screen', () => {
     await openHome(page, standin);
     const appUrl = page.url();
     await swipeTo(page, 'left', 'nav-historico');
-    await tapWhenShown(slide(page, 'tab-historico').locator('#history-list .history-entry__description a.club-link'));
+    await tapWhenShown(slide(page, 'tab-historico').locator(`#history-list .history-entry__description a[href="${LINK}"]`));
     await expectStillHome(page, appUrl);
     await expect(page.locator('#homePopup')).toBeHidden();
     await expectShown(slide(page, 'tab-historico').locator('#history-list > li').first());
@@ -43,7 +43,7 @@ test.describe('links in the club texts of the home screen', () => {
     await swipeTo(page, 'left', 'nav-historico');
     await tapWhenShown(slide(page, 'tab-historico').locator('#history-list .history-entry__name'));
     const popup = page.locator('#homePopup #invoicePopup');
-    await tapWhenShown(popup.locator('.invoice-description a.club-link'));
+    await tapWhenShown(popup.locator(`.invoice-description a[href="${LINK}"]`));
     await expectStillHome(page, appUrl);
     await expectShown(popup.locator('.close-icon'));
   });
@@ -54,7 +54,7 @@ test.describe('links in the club texts of the home screen', () => {
     await tapTab(page, 'nav-campanhas');
     await tapWhenShown(slide(page, 'tab-campanhas').locator('.campaign-item').first());
     const popup = page.locator('.popup-page .page-content');
-    await tapWhenShown(popup.locator('.campaign-details__text a.club-link'));
+    await tapWhenShown(popup.locator(`.campaign-details__text a[href="${LINK}"]`));
     await expectStillHome(page, appUrl);
     await expectShown(popup.locator('.campaign-details__text'));
   });

@@ -37,6 +37,8 @@ describe('safeHtml once the sanitizer has loaded', () => {
     ['a style sheet', '<style>#app { display: none }</style><b>10€</b>', '<b>10€</b>'],
     ['a form and its fields', '<form action="/x"><input name="auth_token"><textarea>t</textarea><select><option>o</option></select><button>Enviar</button></form>', 't<option>o</option>Enviar'],
     ['ids and names', '<p id="homePage" name="x">Vale</p><a id="menu" href="https://example.com/v">v</a>', '<p>Vale</p><a href="https://example.com/v">v</a>'],
+    ['inline styles', '<div style="position:fixed;inset:0;z-index:99999">Sessão expirada</div><svg style="position:fixed"></svg>', '<div>Sessão expirada</div><svg></svg>'],
+    ['classes', '<div class="inapp-browser">Entrar</div><a class="close-icon" href="https://example.com/">x</a>', '<div>Entrar</div><a href="https://example.com/">x</a>'],
   ])('drops %s', (_case, html, expected) => {
     expect(draw(html).innerHTML).toBe(expected);
     expect((window as { hacked?: number }).hacked).toBeUndefined();

@@ -4,12 +4,13 @@ import { Handlebars } from './handlebars';
 import { LazyModule } from './LazyModule';
 
 /**
- * The back end's HTML may format text and link out, never carry a form, styles that restyle the
- * screen, or ids and names that the screens' own look-ups could find instead of their elements.
+ * The back end's HTML may format text, make lists and link out, never carry a form, styles or the
+ * app's own classes that restyle the screen or lay a layer over it, or ids and names that the
+ * screens' own look-ups could find instead of their elements.
  */
 const SETTINGS: Config = {
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-  FORBID_ATTR: ['id', 'name'],
+  FORBID_ATTR: ['id', 'name', 'style', 'class'],
 };
 
 // Sanitized texts by their input: screens draw the same back-end texts again at every visit, and

@@ -100,7 +100,7 @@ describe('a content answer', () => {
 describe('links in the content', () => {
   it('open web links in the phone browser and leave mail links to the web view', async () => {
     const opened = vi.spyOn(platform.systemBrowser, 'open').mockImplementation(() => undefined);
-    const d = '<a class="web" href="https://brantor.pt/vales">vales</a> <a class="mail" href="mailto:apoio@brantor.pt">apoio</a>';
+    const d = '<a href="https://brantor.pt/vales">vales</a> <a href="mailto:apoio@brantor.pt">apoio</a>';
     const view = screen(FaqView, { 'faqs.items': [{ t: 'Contactos', d }] });
     view.render();
     await drawn();
@@ -109,7 +109,7 @@ describe('links in the content', () => {
       document.querySelector(selector)?.dispatchEvent(event);
       return event.defaultPrevented;
     };
-    expect([tap('#faqPage a.web'), tap('#faqPage a.mail')]).toEqual([true, false]);
+    expect([tap('#faqPage a[href^="https:"]'), tap('#faqPage a[href^="mailto:"]')]).toEqual([true, false]);
     expect(opened.mock.calls).toEqual([['https://brantor.pt/vales']]);
   });
 });
