@@ -21,6 +21,7 @@ import { MainController } from './MainController';
 import { MainRouter } from './MainRouter';
 import { navigate } from './navigate';
 import { overlay, overlayTranparent } from './overlay';
+import { phoneService } from './phoneService';
 import { runtime } from './runtime';
 import { revealApp } from './splash';
 import { templates } from './templates';
@@ -108,7 +109,7 @@ const application = {
   },
 
   onDeviceReady(): void {
-    platform.splash.show();
+    phoneService(() => platform.splash.show());
     app.preventDefaultEnterKey();
     translations.init();
     subscribeBridgeEvents();
@@ -117,7 +118,7 @@ const application = {
     app.listenTo(app.connectionStatus, 'online', app.goToOnline);
     detectDevice();
     startErrorReports();
-    push.init();
+    phoneService(() => push.init());
     app.mainRouter = new MainRouter();
     runtime.loginModel = new LoginModel();
     runtime.translations = new TranslationsModel();
@@ -145,7 +146,7 @@ const application = {
   },
 
   goToOnline(): void {
-    platform.position.getCurrentPosition().catch(() => undefined);
+    phoneService(() => void platform.position.getCurrentPosition().catch(() => undefined));
     const onOffline = Backbone.history.getFragment() === 'offline';
     if (app.isPaused) {
       app.isPaused = false;
@@ -176,7 +177,7 @@ function subscribeBridgeEvents(): void {
 function detectDevice(): void {
   device.isIos = platform.device.isIos();
   device.isAndroid = platform.device.isAndroid();
-  if (device.isAndroid) platform.statusBar.styleLightContent();
+  if (device.isAndroid) phoneService(() => platform.statusBar.styleLightContent());
 }
 
 /** The error-report client's per-page event limit starts afresh after every matched route. */
