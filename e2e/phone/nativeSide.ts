@@ -114,8 +114,8 @@ function installNativeSide({ stored = {}, failing = [] }: NativeOptions): void {
 }
 
 /** Puts the stand-in native side into the page before any of its scripts run. */
-export function useNativeSide(page: Page, options: NativeOptions = {}): Promise<void> {
-  return page.addInitScript(installNativeSide, options);
+export async function useNativeSide(page: Page, options: NativeOptions = {}): Promise<void> {
+  await page.addInitScript(installNativeSide, options);
 }
 
 /** The native calls so far, optionally of one service only. */
