@@ -18,7 +18,7 @@ const WORKERS = Number(
 export default defineConfig({
   testDir: 'e2e',
   // The phone shell's boot check runs on its own (playwright.phone.config.ts).
-  testIgnore: ['phone/**'],
+  testIgnore: ['**/e2e/phone/**'],
   fullyParallel: false,
   workers: WORKERS,
   retries: 0,
