@@ -7,7 +7,8 @@ import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 const SCREEN_PIECES = ['viewManager', 'lazyScreen', 'popup', 'popupView'].map((name) => `./src/core/${name}.ts`);
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-phone/', 'node_modules/', 'test-results/', 'playwright-report/'] },
+  // The phone shell's generated folders hold the plugins' own sources and lint settings.
+  { ignores: ['dist/', 'dist-phone/', 'node_modules/', 'test-results/', 'playwright-report/', 'phone/www/', 'phone/platforms/', 'phone/plugins/', 'phone/node_modules/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

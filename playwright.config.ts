@@ -17,6 +17,8 @@ const WORKERS = Number(
 
 export default defineConfig({
   testDir: 'e2e',
+  // The phone shell's boot check runs on its own (playwright.phone.config.ts).
+  testIgnore: ['**/e2e/phone/**'],
   fullyParallel: false,
   workers: WORKERS,
   retries: 0,

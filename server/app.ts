@@ -46,6 +46,6 @@ export function buildStandin(options: StandinOptions): FastifyInstance {
   app.register(onlineStore(ctx), { prefix: '/store' });
   app.register(mapsClient(), { prefix: '/maps' });
   if (options.mode !== 'production') app.register(controlApi(ctx), { prefix: '/__standin' });
-  if (options.serveStatic) app.register(fastifyStatic, { root: resolve(root, 'dist') });
+  if (options.serveStatic) app.register(fastifyStatic, { root: resolve(root, options.staticDir ?? 'dist') });
   return app;
 }

@@ -7,7 +7,9 @@ import { PROJECT_ROOT, readEnvironment } from './settings.ts';
 
 // The stand-in alone: the built app from dist/ and the outside services on one origin.
 const environment = readEnvironment();
-if (!existsSync(resolve(PROJECT_ROOT, 'dist/index.html'))) console.warn('dist/ holds no built app yet: run `npm run build` first.');
+if (!existsSync(resolve(PROJECT_ROOT, environment.staticDir, 'index.html'))) {
+  console.warn(`${environment.staticDir}/ holds no built app yet: run \`npm run build\` (or \`npm run phone\` for the phone shell) first.`);
+}
 
 const app = buildStandin({
   mode: environment.mode,
@@ -15,6 +17,7 @@ const app = buildStandin({
   egoiKey: environment.egoiKey,
   seed: createSeed,
   serveStatic: true,
+  staticDir: environment.staticDir,
 });
 
 const address = await app.listen({ host: '127.0.0.1', port: environment.port });

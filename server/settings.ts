@@ -19,6 +19,8 @@ export interface StandinOptions {
   seed: () => SeedData;
   // Serve the built app from `dist/` beside the stand-in's routes.
   serveStatic?: boolean;
+  // The folder served instead of `dist/`, relative to the project root (the phone shell's prepared web content).
+  staticDir?: string;
   // Project root, holding `dist/` and `public/offlineData/`; default the folder above `server/`.
   root?: string;
   // Where outbox lines go; default the console.
@@ -36,6 +38,7 @@ export interface StandinEnvironment {
   port: number;
   appKey: string;
   egoiKey: string;
+  staticDir: string;
 }
 
 /**
@@ -51,5 +54,6 @@ export function readEnvironment(root = PROJECT_ROOT): StandinEnvironment {
     port: Number(process.env.STANDIN_PORT ?? DEFAULT_PORT),
     appKey: keys.VITE_API_TOKEN,
     egoiKey: keys.VITE_EGOI_API_KEY,
+    staticDir: process.env.STANDIN_STATIC ?? 'dist',
   };
 }

@@ -154,6 +154,30 @@ describe('connectivity', () => {
     expect([back.mock.calls.length, startUps.mock.calls.length]).toEqual([backs, runs]);
     expect(document.getElementById('popup')?.style.display).toBe(display);
   });
+
+  it('a missing position plugin is reported and start-up still runs; a refused position is not', () => {
+    vi.mocked(error).mockClear();
+    const missing = new TypeError("Cannot read properties of undefined (reading 'getCurrentPosition')");
+    vi.mocked(platform.position.getCurrentPosition).mockImplementationOnce(() => {
+      throw missing;
+    });
+    vi.spyOn(Backbone.history, 'getFragment').mockReturnValue('home');
+    app.goToOnline();
+    app.goToOnline();
+    expect(vi.mocked(error).mock.calls).toEqual([[missing]]);
+    expect(startUps).toHaveBeenCalledTimes(2);
+  });
+
+  it('a status bar that throws is reported and the splash screen still goes', () => {
+    vi.mocked(error).mockClear();
+    const missing = new TypeError("Cannot read properties of undefined (reading 'show')");
+    vi.spyOn(platform.statusBar, 'show').mockImplementation(() => {
+      throw missing;
+    });
+    platform.splash.show();
+    app.goToOffline();
+    expect([vi.mocked(error).mock.calls, platform.splash.isVisible()]).toEqual([[[missing]], false]);
+  });
 });
 
 describe('device ready', () => {
@@ -191,6 +215,22 @@ describe('device ready', () => {
     const styled = vi.spyOn(platform.statusBar, 'styleLightContent');
     app.onDeviceReady();
     expect([device.isIos, device.isAndroid, styled.mock.calls.length]).toEqual([ios, android, light]);
+  });
+
+  it.each([
+    ['the splash screen', () => vi.mocked(platform.splash.show)],
+    ['the status bar', () => vi.spyOn(platform.statusBar, 'styleLightContent')],
+    ['push messaging', () => vi.mocked(push.init)],
+  ])('a phone service that is missing or throws (%s) is reported and start-up goes on', (_name, service) => {
+    vi.mocked(platform.device.isAndroid).mockReturnValue(true);
+    const missing = new TypeError('Cannot read properties of undefined');
+    service().mockImplementation(() => {
+      throw missing;
+    });
+    vi.mocked(error).mockClear();
+    app.onDeviceReady();
+    expect(vi.mocked(error).mock.calls).toEqual([[missing]]);
+    expect([vi.mocked(Backbone.history.start).mock.calls.length, vi.mocked(app.goToOnline).mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a pause sets the paused flag and writes "PAUSE"; a resume only writes "RESUME"', () => {

@@ -20,6 +20,7 @@ import { MainController } from './MainController';
 import { MainRouter } from './MainRouter';
 import { navigate } from '../core/navigate';
 import { overlay, overlayTranparent } from '../core/overlay';
+import { phoneService } from '../core/phoneService';
 import { type Runtime, runtime } from '../core/runtime';
 import { revealApp } from '../core/splash';
 import { templates } from '../core/templates';
@@ -107,7 +108,7 @@ const application = {
   },
 
   onDeviceReady(): void {
-    platform.splash.show();
+    phoneService(() => platform.splash.show());
     app.preventDefaultEnterKey();
     translations.init();
     subscribeBridgeEvents();
@@ -116,7 +117,7 @@ const application = {
     app.listenTo(app.connectionStatus, 'online', app.goToOnline);
     detectDevice();
     startErrorReports();
-    push.init();
+    phoneService(() => push.init());
     app.mainRouter = new MainRouter();
     runtime.loginModel = new LoginModel();
     runtime.translations = new TranslationsModel();
@@ -144,7 +145,7 @@ const application = {
   },
 
   goToOnline(): void {
-    platform.position.getCurrentPosition().catch(() => undefined);
+    phoneService(() => void platform.position.getCurrentPosition().catch(() => undefined));
     const onOffline = Backbone.history.getFragment() === 'offline';
     if (app.isPaused) {
       app.isPaused = false;
@@ -175,7 +176,7 @@ function subscribeBridgeEvents(): void {
 function detectDevice(): void {
   device.isIos = platform.device.isIos();
   device.isAndroid = platform.device.isAndroid();
-  if (device.isAndroid) platform.statusBar.styleLightContent();
+  if (device.isAndroid) phoneService(() => platform.statusBar.styleLightContent());
 }
 
 /** The error-report client's per-page event limit starts afresh after every matched route. */

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
+import { error } from '../services/error';
 import { analytics } from './analytics';
+
+vi.mock('../services/error', () => ({ error: vi.fn() }));
 
 describe('analytics', () => {
   it.each([
@@ -27,10 +30,12 @@ describe('analytics', () => {
     expect(setScreenName).toHaveBeenCalledWith(name);
   });
 
-  it('keeps a failing analytics client away from the caller', () => {
+  it('keeps a missing or failing analytics plugin away from the caller, and reports it', () => {
+    const missing = new TypeError("Cannot read properties of undefined (reading 'logEvent')");
     vi.spyOn(platform.messaging, 'logEvent').mockImplementation(() => {
-      throw new Error('plugin missing');
+      throw missing;
     });
     expect(() => analytics.logEvent('Login')).not.toThrow();
+    expect(vi.mocked(error).mock.calls).toEqual([[missing]]);
   });
 });

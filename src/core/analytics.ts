@@ -1,7 +1,7 @@
 import { platform } from '../platform';
-import { log } from './log';
+import { phoneService } from './phoneService';
 
-/** Events and screen names for the push-messaging client's analytics; a failure there never reaches a screen. */
+/** Events and screen names for the push-messaging client's analytics; a failure there is reported, never reaches a screen. */
 export const analytics = {
   /** Event names are written with blanks and sent with each blank as "_". */
   logEvent(name?: string, params?: Record<string, unknown>): void {
@@ -14,10 +14,6 @@ export const analytics = {
   },
 
   _send(call: () => void): void {
-    try {
-      call();
-    } catch (err) {
-      log.error('analytics failed', err);
-    }
+    phoneService(call);
   },
 };

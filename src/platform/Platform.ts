@@ -130,8 +130,11 @@ export type InAppBrowserListener = Listener<{ url?: string; message?: string }>;
 export interface InAppBrowserWindow {
   on(event: InAppBrowserEvent, callback: InAppBrowserListener): void;
   off(event: InAppBrowserEvent, callback: InAppBrowserListener): void;
-  /** Runs the code in the page loaded now; rejects when the page cannot be reached. */
-  executeScript(code: string): Promise<unknown>;
+  /**
+   * Hands the code to the page loaded now. The browser reports neither the result nor a failure;
+   * it throws only when it cannot take the code at all.
+   */
+  executeScript(code: string): void;
   show(): void;
   close(): void;
 }

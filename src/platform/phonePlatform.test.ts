@@ -42,13 +42,20 @@ describe('native key-value store', () => {
 describe('native HTTP', () => {
   const request = { method: 'POST' as const, headers: { Apikey: 'KEY' }, data: { os: 'android' }, timeout: 30 };
 
-  it('sets the body format and hands the request, time limit included, to the plugin', async () => {
+  it('sets the body format and the time limit through the plugin’s own setter, then hands it the request', async () => {
     const answer = { status: 200, headers: {}, url: 'https://egoi/token', data: '{}' };
-    fake.cordova.plugin.http.sendRequest.mockImplementation((_url: string, _options: object, ok: (a: unknown) => void) => ok(answer));
+    const order: string[] = [];
+    fake.cordova.plugin.http.setRequestTimeout.mockImplementation((seconds: number) => void order.push(`timeout ${seconds}`));
+    fake.cordova.plugin.http.sendRequest.mockImplementation((_url: string, _options: object, ok: (a: unknown) => void) => {
+      order.push('send');
+      ok(answer);
+    });
     platform.http.setDataSerializer('json');
     await expect(platform.http.sendRequest('https://egoi/token', request)).resolves.toEqual(answer);
     expect(fake.cordova.plugin.http.setDataSerializer).toHaveBeenCalledWith('json');
-    expect(fake.cordova.plugin.http.sendRequest).toHaveBeenCalledWith('https://egoi/token', request, expect.any(Function), expect.any(Function));
+    expect(order).toEqual(['timeout 30', 'send']);
+    const { timeout: _dropped, ...sent } = request;
+    expect(fake.cordova.plugin.http.sendRequest).toHaveBeenCalledWith('https://egoi/token', sent, expect.any(Function), expect.any(Function));
   });
 
   it('rejects with the plugin’s failure record, and when the plugin refuses the options outright', async () => {
@@ -81,12 +88,19 @@ describe('local notifications', () => {
     expect([kept.mock.calls.length, dropped.mock.calls.length]).toEqual([1, 0]);
   });
 
-  it('schedules as asked and settles cancelAll once the plugin is done', async () => {
+  it('schedules in the plugin’s terms and settles cancelAll once the plugin is done', async () => {
     const request = { title: 'Olá', text: 'Nova campanha', attachments: [], foreground: true, actions: [{ id: 'text', title: 'Ver' }], data: {} };
     platform.localNotifications.schedule(request);
-    expect(fake.cordova.plugins.notification.local.schedule).toHaveBeenCalledWith(request);
+    const { foreground: _foreground, ...rest } = request;
+    expect(fake.cordova.plugins.notification.local.schedule).toHaveBeenCalledWith({ ...rest, iOSForeground: true });
     await expect(platform.localNotifications.cancelAll()).resolves.toBeUndefined();
     expect(fake.cordova.plugins.notification.local.cancelAll).toHaveBeenCalledOnce();
+  });
+
+
+  it('leaves out a picture on the web, which the plugin cannot attach, and keeps one the app packs', () => {
+    platform.localNotifications.schedule({ title: 'Olá', attachments: ['https://cdn.example.com/p.jpg', 'HTTP://cdn/p.png', 'www/img/logo.png'] });
+    expect(fake.cordova.plugins.notification.local.schedule).toHaveBeenCalledWith({ title: 'Olá', attachments: ['www/img/logo.png'] });
   });
 });
 
@@ -104,12 +118,13 @@ describe('browsers', () => {
     const window = platform.inAppBrowser.open('https://store/login', 'hidden=yes,location=no');
     const onStop = vi.fn();
     window.on('loadstop', onStop);
-    await expect(window.executeScript('document.forms[0].submit()')).resolves.toEqual(['from the page']);
+    expect(window.executeScript('document.forms[0].submit()')).toBeUndefined();
     window.show();
     window.close();
     expect(fake.cordova.InAppBrowser.open).toHaveBeenCalledWith('https://store/login', '_blank', 'hidden=yes,location=no');
     expect(fake.browserWindow.addEventListener).toHaveBeenCalledWith('loadstop', onStop);
-    expect(fake.browserWindow.executeScript).toHaveBeenCalledWith({ code: 'document.forms[0].submit()' }, expect.any(Function));
+    // The plugin calls back on success only: nothing may wait on it.
+    expect(fake.browserWindow.executeScript).toHaveBeenCalledWith({ code: 'document.forms[0].submit()' });
     expect([fake.browserWindow.show.mock.calls.length, fake.browserWindow.close.mock.calls.length]).toEqual([1, 1]);
   });
 });
@@ -148,12 +163,19 @@ describe('push messaging and sharing', () => {
     const onMessage = vi.fn();
     const onError = vi.fn();
     platform.messaging.onMessageReceived(onMessage, onError);
-    expect(fake.FirebasePlugin.onMessageReceived).toHaveBeenCalledWith(onMessage, onError);
+    expect(fake.FirebasexMessaging.onMessageReceived).toHaveBeenCalledWith(onMessage, onError);
+  });
+
+  it('hands events and screen names to the analytics plugin', () => {
+    platform.messaging.logEvent('Popup_App_view', {});
+    platform.messaging.setScreenName('Recomende um amigo');
+    expect(fake.FirebasexAnalytics.logEvent).toHaveBeenCalledWith('Popup_App_view', {});
+    expect(fake.FirebasexAnalytics.setScreenName).toHaveBeenCalledWith('Recomende um amigo');
   });
 
   it('rejects when the messaging client fails', async () => {
-    fake.FirebasePlugin.getToken.mockImplementation((_ok, fail) => fail('no token yet'));
-    fake.FirebasePlugin.grantPermission.mockImplementation((_ok, fail) => fail?.('denied'));
+    fake.FirebasexMessaging.getToken.mockImplementation((_ok, fail) => fail('no token yet'));
+    fake.FirebasexMessaging.grantPermission.mockImplementation((_ok, fail) => fail?.('denied'));
     await expect(platform.messaging.getToken()).rejects.toBe('no token yet');
     await expect(platform.messaging.grantPermission()).rejects.toBe('denied');
   });

@@ -30,7 +30,7 @@ function inAppBrowserWindow(url: string, options: string): InAppBrowserWindow {
   return {
     on: (event, callback) => ref.addEventListener(event, callback),
     off: (event, callback) => ref.removeEventListener(event, callback),
-    executeScript: (code) => promised<unknown>((ok) => ref.executeScript({ code }, ok)),
+    executeScript: (code) => ref.executeScript({ code }),
     show: () => ref.show(),
     close: () => ref.close(),
   };
@@ -57,18 +57,20 @@ export function createPhonePlatform(doc: Document = document): Platform {
     },
     http: {
       setDataSerializer: (serializer) => p().cordova.plugin.http.setDataSerializer(serializer),
-      sendRequest: (url, request) =>
-        promised<NativeHttpResponse>((ok, fail) =>
-          p().cordova.plugin.http.sendRequest(url, request, ok as never, (failure: NativeHttpFailure) => fail(failure)),
-        ),
+      sendRequest: (url, { timeout, ...request }) =>
+        promised<NativeHttpResponse>((ok, fail) => {
+          // The plugin drops a time limit given with the request; only its own setter counts.
+          if (timeout !== undefined) p().cordova.plugin.http.setRequestTimeout(timeout);
+          p().cordova.plugin.http.sendRequest(url, request, ok as never, (failure: NativeHttpFailure) => fail(failure));
+        }),
     },
     messaging: {
-      hasPermission: () => promised<boolean>((ok, fail) => p().FirebasePlugin.hasPermission(ok, fail)),
-      grantPermission: () => promised<boolean>((ok, fail) => p().FirebasePlugin.grantPermission(ok, fail)),
-      getToken: () => promised<string>((ok, fail) => p().FirebasePlugin.getToken(ok, fail)),
-      onMessageReceived: (onMessage, onError) => p().FirebasePlugin.onMessageReceived(onMessage, onError),
-      logEvent: (name, params) => p().FirebasePlugin.logEvent(name, params),
-      setScreenName: (name) => p().FirebasePlugin.setScreenName(name),
+      hasPermission: () => promised<boolean>((ok, fail) => p().FirebasexMessaging.hasPermission(ok, fail)),
+      grantPermission: () => promised<boolean>((ok, fail) => p().FirebasexMessaging.grantPermission(ok, fail)),
+      getToken: () => promised<string>((ok, fail) => p().FirebasexMessaging.getToken(ok, fail)),
+      onMessageReceived: (onMessage, onError) => p().FirebasexMessaging.onMessageReceived(onMessage, onError),
+      logEvent: (name, params) => p().FirebasexAnalytics.logEvent(name, params),
+      setScreenName: (name) => p().FirebasexAnalytics.setScreenName(name),
     },
     localNotifications: createPhoneLocalNotifications(),
     inAppBrowser: { open: inAppBrowserWindow },

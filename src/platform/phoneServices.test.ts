@@ -33,12 +33,13 @@ describe('services over the phone implementation', () => {
     const { requestAdvancedHttp } = await import('../services/requestAdvancedHttp');
     const order: string[] = [];
     fake.cordova.plugin.http.setDataSerializer.mockImplementation((format: string) => void order.push(`serializer ${format}`));
-    answered().mockImplementationOnce((url: string, options: { timeout: number }, ok: (a: unknown) => void) => {
-      order.push(`send ${options.timeout}`);
+    fake.cordova.plugin.http.setRequestTimeout.mockImplementation((seconds: number) => void order.push(`timeout ${seconds}`));
+    answered().mockImplementationOnce((url: string, _options: object, ok: (a: unknown) => void) => {
+      order.push('send');
       ok({ status: 200, headers: {}, url, data: '{}' });
     });
     await requestAdvancedHttp({ url: 'https://egoi/token', method: 'POST', headers: { Apikey: 'KEY' }, bodyParams: { os: 'ios' } });
-    expect(order).toEqual(['serializer json', 'send 30']);
+    expect(order).toEqual(['serializer json', 'timeout 30', 'send']);
   });
 
   it('push reports a dismissed notification to E-goi, and nothing for a clear-all', async () => {

@@ -14,13 +14,14 @@ export function installPhonePlugins() {
   const localListeners = new Map<string, Listener[]>();
   const browserWindow = {
     addEventListener: vi.fn(),
-    executeScript: vi.fn((_script: { code: string }, done: Callback) => done(['from the page'])),
+    // The plugin calls back on success only.
+    executeScript: vi.fn((_script: { code: string }, done?: Callback) => done?.(['from the page'])),
     show: vi.fn(),
     close: vi.fn(),
   };
   const globals = {
     cordova: {
-      plugin: { http: { setDataSerializer: vi.fn(), sendRequest: vi.fn() } },
+      plugin: { http: { setDataSerializer: vi.fn(), setRequestTimeout: vi.fn(), sendRequest: vi.fn() } },
       plugins: {
         notification: {
           local: {
@@ -50,11 +51,13 @@ export function installPhonePlugins() {
       }),
       keys: vi.fn((ok: Callback) => ok([...stored.keys()])),
     },
-    FirebasePlugin: {
+    FirebasexMessaging: {
       hasPermission: vi.fn((ok: Callback, _fail?: Callback) => ok(false)),
       grantPermission: vi.fn((ok: Callback, _fail?: Callback) => ok(true)),
       getToken: vi.fn((ok: Callback, _fail: Callback) => ok('messaging-token-1')),
       onMessageReceived: vi.fn(),
+    },
+    FirebasexAnalytics: {
       logEvent: vi.fn(),
       setScreenName: vi.fn(),
     },

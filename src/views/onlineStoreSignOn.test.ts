@@ -16,7 +16,7 @@ function fakeBrowser() {
   const window: InAppBrowserWindow = {
     on: (event, listener) => void listeners.set(event, (listeners.get(event) ?? new Set()).add(listener)),
     off: (event, listener) => void listeners.get(event)?.delete(listener),
-    executeScript: vi.fn(async (code: string) => void done.push(`script ${code === SCRIPT ? 'sign-on' : code}`)),
+    executeScript: vi.fn((code: string) => void done.push(`script ${code === SCRIPT ? 'sign-on' : code}`)),
     show: () => void done.push('show'),
     close: () => {
       done.push('close');
@@ -70,7 +70,9 @@ describe('the online-store sign-on', () => {
       await vi.advanceTimersByTimeAsync(1);
     }],
     ['a page that takes no script', async () => {
-      vi.mocked(browser.window.executeScript).mockRejectedValue(new Error('The in-app browser page cannot be reached'));
+      vi.mocked(browser.window.executeScript).mockImplementation(() => {
+        throw new Error('The in-app browser page cannot be reached');
+      });
       browser.raise('loadstop');
     }],
     ['a login state without sign-on data by the time the page loads', async () => {

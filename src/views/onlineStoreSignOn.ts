@@ -59,9 +59,13 @@ export class OnlineStoreSignOn {
     const script = this.buildScript();
     if (!script) return this.fail('no sign-on data');
     for (const [event, listener] of this.listeners.slice(0, 2)) browser.off(event, listener);
-    Promise.all([browser.executeScript(script), browser.executeScript('loginFromApp();')]).catch(() =>
-      this.fail('the page took no script'),
-    );
+    // The browser never tells of a script that failed in the page; only one it cannot take throws.
+    try {
+      browser.executeScript(script);
+      browser.executeScript('loginFromApp();');
+    } catch {
+      return this.fail('the page took no script');
+    }
     this.timer = setTimeout(() => {
       browser.show();
       this.end();

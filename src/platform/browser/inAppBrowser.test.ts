@@ -38,7 +38,7 @@ describe('the browser in-app browser', () => {
     closeIt();
     browser.close();
     expect([exits.mock.calls.length, root()]).toEqual([1, null]);
-    await expect(browser.executeScript('1')).rejects.toThrow('cannot be reached');
+    expect(() => browser.executeScript('1')).toThrow('cannot be reached');
   });
 
   it('closes the window before when another opens', () => {

@@ -64,11 +64,10 @@ function openWindow(doc: Document, url: string, hidden: boolean, onExit: () => v
     off: (event, listener) => void listeners.get(event)?.delete(listener),
     executeScript(code) {
       const page = open ? readablePage(frame) : undefined;
-      if (!page) return Promise.reject(new Error('The in-app browser page cannot be reached'));
+      if (!page) throw new Error('The in-app browser page cannot be reached');
       const script = page.createElement('script');
       script.textContent = code;
       (page.body ?? page.documentElement).append(script);
-      return Promise.resolve([]);
     },
     show: () => root.classList.remove(HIDDEN),
     close() {

@@ -8,6 +8,8 @@ export type LocalNotificationListener = (...args: unknown[]) => void;
 export interface CordovaPlugins {
   http: {
     setDataSerializer(serializer: string): void;
+    /** Seconds, for connecting and for reading alike: the plugin takes no time limit per request. */
+    setRequestTimeout(seconds: number): void;
     sendRequest(url: string, options: object, ok: Callback<never>, fail: Callback<never>): void;
   };
   notification: {
@@ -24,7 +26,8 @@ export interface CordovaPlugins {
 export interface InAppBrowserRef {
   addEventListener(event: string, callback: Callback<{ url?: string; message?: string }>): void;
   removeEventListener(event: string, callback: Callback<{ url?: string; message?: string }>): void;
-  executeScript(script: { code: string }, done: Callback<unknown>): void;
+  /** Calls back with the script's result only: the plugin reports no failure. */
+  executeScript(script: { code: string }, done?: Callback<unknown>): void;
   show(): void;
   close(): void;
 }
@@ -43,11 +46,13 @@ export interface PhoneGlobals {
     remove(key: string, ok: Callback, fail: Callback): void;
     keys(ok: Callback<string[]>, fail: Callback): void;
   };
-  FirebasePlugin: {
+  FirebasexMessaging: {
     hasPermission(done: Callback<boolean>, fail?: Callback): void;
     grantPermission(done: Callback<boolean>, fail?: Callback): void;
     getToken(ok: Callback<string>, fail: Callback): void;
     onMessageReceived(ok: Callback<Record<string, unknown>>, fail: Callback): void;
+  };
+  FirebasexAnalytics: {
     logEvent(name: string, params: object): void;
     setScreenName(name: string): void;
   };
