@@ -126,6 +126,19 @@ describe('restoring the stored login', () => {
     expect(notify.mock.calls[0][1]).toBe('C1');
   });
 
+  it.each<[string, FakeOutcome, FakeOutcome]>([
+    ['the refresh', jsonAnswer({ error: { httpCode: 503, code: 503 } }, 503), jsonAnswer(member)],
+    ['the refresh', new Response('Service Unavailable', { status: 502 }), jsonAnswer(member)],
+    ['the member fetch', jsonAnswer({ accessToken: 'A2', refreshToken: 'R2' }), jsonAnswer({ error: { httpCode: 500, code: 500 } }, 500)],
+  ])('keeps the login on the device when %s meets a server fault', async (_step, refresh, fetch) => {
+    await storeLogin();
+    backEnd(refresh, fetch);
+    await expect(model.loginLoggedUser()).rejects.toBeDefined();
+    await settle();
+    expect(Object.keys(stored()).sort()).toEqual(['accessToken', 'clientId', 'isLogged', 'refreshToken']);
+    expect(model.isLoggedIn()).toBe(false);
+  });
+
   it('hides the splash screen 2000 ms after the outcome', async () => {
     backEnd(jsonAnswer({}));
     const hide = vi.spyOn(platform.splash, 'hide');

@@ -83,10 +83,17 @@ function fromRecord(record: ClientRecord, onlyReloaded: boolean): LoginAttribute
   return attributes as LoginAttributes;
 }
 
-/** True when the back end itself answered and refused the login; a lost connection is not a refusal. */
+// From this status on the back end failed to answer rather than refused: like no answer at all.
+const SERVER_FAULT_STATUS = 500;
+
+/**
+ * True when the back end itself answered and refused the login. A lost connection, a server fault
+ * (5xx, with or without an error body) or an unreadable answer is no refusal.
+ */
 function refusedByBackEnd(failure: unknown): boolean {
   if (failure instanceof Error) return failure.message === USER_NOT_LOGGED;
-  const { status, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
+  const { status = 0, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
+  if (status >= SERVER_FAULT_STATUS) return false;
   return Boolean(responseJSON?.error) || status === 401 || status === 403;
 }
 
