@@ -139,6 +139,16 @@ describe('restoring the stored login', () => {
     expect(model.isLoggedIn()).toBe(false);
   });
 
+  it('takes a refresh answered without tokens for a failure: reported, the stored login kept, nothing fetched', async () => {
+    await storeLogin();
+    const sent = backEnd(jsonAnswer({ accessToken: 'A2' }));
+    await expect(model.loginLoggedUser()).rejects.toThrow('unusable');
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(stored()).toEqual({ accessToken: 'A1', refreshToken: 'R1', clientId: 'C1', isLogged: true });
+    expect(notify).toHaveBeenCalledOnce();
+  });
+
   it('hides the splash screen 2000 ms after the outcome', async () => {
     backEnd(jsonAnswer({}));
     const hide = vi.spyOn(platform.splash, 'hide');
@@ -189,6 +199,17 @@ describe('member data', () => {
     await expect(model.updataUserData(true)).resolves.toBeUndefined();
     expect(updated).toHaveBeenCalledTimes(1);
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('keeps the member data when a reload answers no record, and reports that answer alone', async () => {
+    await model.setLoginUserData(member);
+    const updated = vi.fn();
+    model.on('updateUser:success', updated);
+    backEnd(jsonAnswer({}), new Response('OK', { status: 200 }));
+    await expect(model.updataUserData(true)).resolves.toBeUndefined();
+    expect([model.get('name'), model.get('email')]).toEqual(['Ana Sousa', 'ana@example.pt']);
+    expect(updated).not.toHaveBeenCalled();
+    expect(notify).toHaveBeenCalledOnce();
   });
 });
 
