@@ -2,7 +2,8 @@ import Backbone from 'backbone';
 import { log } from '../core/log';
 import type { ConfigsRecord } from '../records/configs';
 import { api } from '../services/api/api';
-import { asRecord } from './answers';
+import { error } from '../services/error';
+import { UnusableAnswer, asRecord } from './answers';
 
 const configsAnswer = asRecord<ConfigsRecord>('the configuration');
 
@@ -13,14 +14,16 @@ const configsAnswer = asRecord<ConfigsRecord>('the configuration');
 export class ConfigsModel extends Backbone.Model<ConfigsRecord> {
   /**
    * "getConfigs:success" once the answer is set; "getConfigs:error" when the request fails, the
-   * answer is no record or taking it over throws, a success listener included. Never rejects, and reports nothing.
+   * answer is no record or taking it over throws, a success listener included. Never rejects, and
+   * reports only an answer that is no record.
    */
   async getConfigs(): Promise<void> {
     try {
       const answer = configsAnswer(await api.configs.getConfigs());
       this.set(answer);
       this.trigger('getConfigs:success');
-    } catch {
+    } catch (failure) {
+      if (failure instanceof UnusableAnswer) void error(failure);
       this.announceError();
     }
   }
