@@ -2,8 +2,7 @@ import Backbone from 'backbone';
 import { log } from '../core/log';
 import type { ConfigsRecord } from '../records/configs';
 import { api } from '../services/api/api';
-import { error } from '../services/error';
-import { UnusableAnswer, asRecord } from './answers';
+import { asRecord, reportUnusable } from './answers';
 
 const configsAnswer = asRecord<ConfigsRecord>('the configuration');
 
@@ -23,7 +22,7 @@ export class ConfigsModel extends Backbone.Model<ConfigsRecord> {
       this.set(answer);
       this.trigger('getConfigs:success');
     } catch (failure) {
-      if (failure instanceof UnusableAnswer) void error(failure);
+      reportUnusable(failure);
       this.announceError();
     }
   }

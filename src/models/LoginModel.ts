@@ -10,7 +10,7 @@ import { USER_NOT_LOGGED, error } from '../services/error';
 import { push } from '../services/push/push';
 import { session } from '../services/session';
 import { storage } from '../services/storage';
-import { UnusableAnswer, memberData, memberSession, tokensAnswer } from './answers';
+import { memberData, memberSession, reportUnusable, tokensAnswer } from './answers';
 
 export interface LoginAttributes {
   clientId?: number | string;
@@ -152,7 +152,7 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
       this.set(fromRecord(record, true));
     } catch (failure) {
       // A failed reload keeps what the member already sees; only an unreadable answer is worth a report.
-      if (failure instanceof UnusableAnswer) void error(failure);
+      reportUnusable(failure);
       return;
     }
     this.trigger('updateUser:success');

@@ -1,5 +1,6 @@
 import type { TokensAnswer } from '../records/auth';
 import type { ClientIdAnswer, ClientRecord, ConsentFlags } from '../records/client';
+import { error } from '../services/error';
 
 /** An answer of the right status but the wrong shape; it counts as a failed request. */
 export class UnusableAnswer extends Error {
@@ -7,6 +8,11 @@ export class UnusableAnswer extends Error {
     super(`The back end answered ${what} in an unusable form`);
     this.name = 'UnusableAnswer';
   }
+}
+
+/** An unreadable answer goes to the error service also from the steps that keep their refusals to themselves. */
+export function reportUnusable(failure: unknown): void {
+  if (failure instanceof UnusableAnswer) void error(failure);
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

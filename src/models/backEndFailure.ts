@@ -2,7 +2,7 @@ import type Backbone from 'backbone';
 import { getErrorMessage } from '../core/getErrorMessage';
 import type { RequestFailure } from '../records/errors';
 import { error } from '../services/error';
-import { UnusableAnswer } from './answers';
+import { reportUnusable } from './answers';
 import { markWireFields } from './detailsChecks';
 import { showErrorMessage } from './modelBanners';
 
@@ -18,7 +18,8 @@ export interface FailureHandling {
  * texts of the error body, field marks, then one banner, shown after a forced logout too.
  */
 export function backEndFailure(model: Backbone.Events, failure: unknown, { report = true, markFields = false }: FailureHandling = {}): void {
-  if (report || failure instanceof UnusableAnswer) void error(failure);
+  if (report) void error(failure);
+  else reportUnusable(failure);
   const { errorMessages, errorFields } = getErrorMessage((failure as Partial<RequestFailure> | null | undefined)?.responseJSON);
   if (markFields) markWireFields(model, errorFields);
   showErrorMessage(errorMessages);

@@ -5,7 +5,7 @@ import type { ErrorMessages, RequestFailure } from '../records/errors';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { runtime } from '../core/runtime';
-import { UnusableAnswer, clientIdAnswer, memberSession } from './answers';
+import { clientIdAnswer, memberSession, reportUnusable } from './answers';
 import { isSendableCode } from './oneTimeCode';
 
 /** The steps that the e-mail and phone login models share: code request outcome and verification. */
@@ -49,7 +49,8 @@ export function verifyCode(model: LoginCodeModel, reportFailure: boolean): Promi
   return api.client.verifyClient(clientId as number | string, code).then(memberSession).then(
     (record) => void model.trigger('login:success', record),
     (failure: RequestFailure) => {
-      if (reportFailure || failure instanceof UnusableAnswer) void error(failure);
+      if (reportFailure) void error(failure);
+      else reportUnusable(failure);
       model.trigger('server:error', getErrorMessage(failure?.responseJSON));
     },
   );
