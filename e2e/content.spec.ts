@@ -64,6 +64,26 @@ test.describe('the advantages and FAQ screens', () => {
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   });
 
+  test('each item is its title over a paragraph in the container "terms-content", the text\'s own paragraphs inside it', async ({ page, standin: _ }) => {
+    await openFromMenu(page, 'faq');
+    const item = page.locator('#app #faqPage #terms-content > .terms-content__item').first();
+    await expect(item.locator('> strong.terms-content__name')).toHaveText('Como adiro ao programa Brantor Mirels?');
+    await expect(item.locator('> p.terms-content__text > p strong')).toHaveText('Aderir');
+  });
+
+  for (const [kind, items] of [['a text', 'Perguntas'], ['a record', { title: 'Como aderir?', text: 'Na loja.' }]] as const) {
+    test(`items given as ${kind} draw nothing and are reported; home stays and takes taps`, async ({ page, standin }) => {
+      await standin.fault({ method: 'GET', path: CONTENT, status: 200, body: { 'faqs_title_app.name': 'Perguntas', 'faqs.items': items } });
+      await openMenu(page);
+      await tapWhenShown(page.locator('#mainMenu #menu-list #faq'));
+      await expect.poll(async () => (await standin.reports()).length).toBe(1);
+      expect(JSON.stringify((await standin.reports())[0].payload)).toContain('unusable form');
+      await expect(page).toHaveURL(/#home$/);
+      await expect(page.locator('#faqPage')).toHaveCount(0);
+      await tapTab(page, 'nav-historico');
+    });
+  }
+
   test('a revisit within the cache time draws the kept answer without asking again', async ({ page, standin }) => {
     await openFromMenu(page, 'advantages');
     await expect(page.locator('#termsPage h1')).toHaveText('Vantagens');

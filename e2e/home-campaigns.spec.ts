@@ -27,6 +27,24 @@ test.describe('the campaigns tab', () => {
     expect(await requestsTo(standin, CAMPAIGNS_PATH)).toHaveLength(1);
   });
 
+  test('an amount of zero, as a number or as text, shows no badge', async ({ page, standin }) => {
+    await standin.campaigns([
+      { name: 'A', value: '0', type: 'Valor' },
+      { name: 'B', value: '0.00', type: 'Percentagem' },
+      { name: 'C', value: 0, type: 'Valor' },
+      { name: 'D', value: '0.5', type: 'Valor' },
+    ]);
+    await openHome(page, standin);
+    await tapTab(page, 'nav-campanhas');
+    const cards = slide(page, 'tab-campanhas').locator('#campaigns-content > .campaign-item');
+    await expect(cards).toHaveCount(4);
+    expect(await cards.evaluateAll((items) => items.map((item) => item.querySelector('.campaign-badge strong')?.textContent ?? null))).toEqual([null, null, null, '0.5€']);
+    await tapWhenShown(cards.first());
+    const popup = page.locator('.popup-page .page-content');
+    await expect(popup.locator('.campaign-banner__title')).toHaveText('A');
+    await expect(popup.locator('.campaign-badge')).toHaveCount(0);
+  });
+
   test('an empty list leaves the tab blank', async ({ page, standin }) => {
     await standin.campaigns([]);
     await openHome(page, standin);

@@ -1,3 +1,4 @@
+import type { FaultRule } from '../server/faults.ts';
 import { expect, test } from './fixtures.ts';
 import { storeLogin, storedKeys, storeMemberLogin } from './standin.ts';
 import { expectShown } from './touch.ts';
@@ -59,6 +60,27 @@ test.describe('restoring the stored login', () => {
     await page.reload();
     await expect(page.locator('#homePage')).toContainText('Ana Catarina');
   });
+
+  const serverFaults: Array<[string, FaultRule]> = [
+    ['a 503 with an error body on the refresh', { method: 'PUT', path: '/api/auth/refresh/*', status: 503, body: { error: { httpCode: 503, code: 503 } } }],
+    ['a 502 without a body on the refresh', { method: 'PUT', path: '/api/auth/refresh/*', status: 502, text: '' }],
+    ['a 503 with an error body on the member fetch', { method: 'GET', path: '/api/client/*', status: 503, body: { error: { httpCode: 503, code: 503 } } }],
+    ['a 500 as plain text on the member fetch', { method: 'GET', path: '/api/client/*', status: 500, text: 'Internal Server Error' }],
+  ];
+  for (const [name, rule] of serverFaults) {
+    test(`${name} keeps the stored login, and the next start restores it`, async ({ page, standin }) => {
+      const member = await storeMemberLogin(page, standin, ANA);
+      await standin.fault(rule);
+      await page.goto('/');
+      await expectShown(page.locator('#wellcome #slide-1 #close-wellcome'));
+      const { requestedPermission: _, ...login } = await storedKeys(page);
+      expect(Object.keys(login).sort()).toEqual(['accessToken', 'clientId', 'isLogged', 'refreshToken']);
+      expect(login.clientId).toBe(member.clientId);
+
+      await page.reload();
+      await expect(page.locator('#homePage')).toContainText('Ana Catarina');
+    });
+  }
 
   test('a cut-short refresh answer is reported without any token', async ({ page, standin }) => {
     const member = await storeMemberLogin(page, standin, ANA);

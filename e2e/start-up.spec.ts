@@ -118,6 +118,25 @@ test.describe('start-up', () => {
     expect(await standin.calls()).toEqual(['GET /api/configs', 'GET /api/configs', 'GET /api/translations']);
   });
 
+  for (const [kind, answer] of [['an empty body', { text: '' }], ['a text', { text: 'OK' }], ['a list', { body: [{ android: '1.0.0' }] }]] as const) {
+    test(`a configuration answered with ${kind} is a failed one: the service-unavailable screen, one report`, async ({ page, standin }) => {
+      await standin.fault({ method: 'GET', path: '/api/configs', status: 200, ...answer });
+      await page.goto('/');
+      await expectShown(page.locator('#popup #updateAppPage'));
+      await expect(page.locator('#popup #updateAppPage')).toContainText('Temporariamente indisponível');
+      await expect.poll(async () => (await standin.reports()).length).toBe(1);
+      expect(await standin.calls()).toEqual(['GET /api/configs']);
+    });
+
+    test(`a dictionary answered with ${kind} lets start-up go on with the shipped labels, and is reported`, async ({ page, standin }) => {
+      await standin.fault({ method: 'GET', path: '/api/translations', status: 200, ...answer });
+      await page.goto('/');
+      await expect(page.locator('#wellcome #slide-1 #close-wellcome')).toHaveText('Saltar');
+      await expect(page.locator('#signin-anchor')).toHaveText('Iniciar sessão');
+      await expect.poll(async () => (await standin.reports()).length).toBe(1);
+    });
+  }
+
   test('a failed dictionary lets start-up go on with the shipped labels', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: '/api/translations', status: 503, text: 'unavailable' });
     await page.goto('/');

@@ -4,7 +4,7 @@ import type { HistoryEntry, HistoryFilter, HistoryPage } from '../records/histor
 import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { announce } from '../models/announce';
-import { UnusableAnswer } from '../models/answers';
+import { UnusableAnswer, entriesOf } from '../models/answers';
 import { RecordCollection } from './RecordCollection';
 
 /** One page request of the history tab. */
@@ -87,7 +87,7 @@ export class HistoryCollection extends RecordCollection<HistoryEntry> {
       this.fail(new UnusableAnswer('a history page'), true);
       return;
     }
-    const added = this.add(answer.data, { silent: true });
+    const added = this.add(entriesOf<HistoryEntry>(answer.data), { silent: true });
     this.trigger(event, added);
   }
 

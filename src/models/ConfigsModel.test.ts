@@ -40,6 +40,15 @@ describe('ConfigsModel.getConfigs', () => {
     expect(model.toJSON()).toEqual({});
   });
 
+  it.each([['an empty answer', undefined], ['a text', 'OK'], ['a list', [answer]]])('announces an error for %s', async (_name, unusable) => {
+    vi.mocked(api.configs.getConfigs).mockResolvedValue(unusable as unknown as ConfigsRecord);
+    const model = new ConfigsModel();
+    const heard = listen(model);
+    await model.getConfigs();
+    expect(heard).toEqual(['getConfigs:error']);
+    expect(model.toJSON()).toEqual({});
+  });
+
   it('announces an error when a success listener throws', async () => {
     vi.mocked(api.configs.getConfigs).mockResolvedValue(answer);
     const model = new ConfigsModel();

@@ -2,6 +2,9 @@ import Backbone from 'backbone';
 import { log } from '../core/log';
 import type { ConfigsRecord } from '../records/configs';
 import { api } from '../services/api/api';
+import { asRecord, reportUnusable } from './answers';
+
+const configsAnswer = asRecord<ConfigsRecord>('the configuration');
 
 /**
  * The remote configuration the back end publishes for the app; its attributes are the fields of
@@ -9,15 +12,17 @@ import { api } from '../services/api/api';
  */
 export class ConfigsModel extends Backbone.Model<ConfigsRecord> {
   /**
-   * "getConfigs:success" once the answer is set; "getConfigs:error" when the request fails or
-   * taking the answer over throws, a success listener included. Never rejects, and reports nothing.
+   * "getConfigs:success" once the answer is set; "getConfigs:error" when the request fails, the
+   * answer is no record or taking it over throws, a success listener included. Never rejects, and
+   * reports only an answer that is no record.
    */
   async getConfigs(): Promise<void> {
     try {
-      const answer = await api.configs.getConfigs();
+      const answer = configsAnswer(await api.configs.getConfigs());
       this.set(answer);
       this.trigger('getConfigs:success');
-    } catch {
+    } catch (failure) {
+      reportUnusable(failure);
       this.announceError();
     }
   }

@@ -77,9 +77,18 @@ describe('formatItems', () => {
     ['a single key', [{ titulo: 'Só título' }], [{ name: 'Só título', description: '' }]],
     ['a third key, unused', [{ a: 'A', b: 'B', c: 'C' }], [{ name: 'A', description: 'B' }]],
     ['nothing', undefined, []],
-    ['no list', 'faqs', []],
-    ['a list with empty entries', [null, { a: 'A', b: 'B' }, 7], [{ name: 'A', description: 'B' }]],
+    ['null', null, []],
   ])('of %s', (_name, items, pairs) => {
     expect(model.formatItems(items)).toEqual(pairs);
+    expect(trail.notify).not.toHaveBeenCalled();
+  });
+
+  it('of a list with entries that are no item: the others, and one report', () => {
+    expect(model.formatItems([null, { a: 'A', b: 'B' }, 7])).toEqual([{ name: 'A', description: 'B' }]);
+    expect(trail.notify).toHaveBeenCalledOnce();
+  });
+
+  it.each([['a text', 'faqs'], ['a record', { a: 'A' }]])('of %s, which is no list, throws', (_name, items) => {
+    expect(() => model.formatItems(items)).toThrow('unusable');
   });
 });

@@ -3,7 +3,7 @@ import type { ContentItem, ContentRecord } from '../records/content';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { announce } from './announce';
-import { asRecord, isRecord } from './answers';
+import { UnusableAnswer, asRecord, entriesOf } from './answers';
 
 /** One content item as the advantages and FAQ screens draw it; `description` is HTML. */
 export interface ContentPair {
@@ -38,10 +38,17 @@ export class ContentModel extends Backbone.Model<ContentRecord> {
     return api.content.getContentByReference(ContentModel.language, ContentModel.platform, reference);
   }
 
-  /** Items as {name, description}: the values of each item's first and second keys, in answer order. */
+  /**
+   * Items as {name, description}: the values of each item's first and second keys, in answer order.
+   * No list gives no items; a value that is no list cannot be drawn and throws. An entry that is no
+   * item is reported and left out, so the others still show.
+   */
   formatItems(items: unknown): ContentPair[] {
-    if (!Array.isArray(items)) return [];
-    return items.filter(isRecord).map((item) => {
+    if (items === undefined || items === null) return [];
+    if (!Array.isArray(items)) throw new UnusableAnswer('the content items');
+    const records = entriesOf<ContentItem>(items);
+    if (records.length < items.length) void error(new UnusableAnswer('a content item'));
+    return records.map((item) => {
       const keys = Object.keys(item);
       const entries = item as ContentItem;
       return { name: entryText(entries, keys[0]), description: entryText(entries, keys[1]) };

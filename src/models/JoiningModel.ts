@@ -3,6 +3,7 @@ import { getErrorMessage } from '../core/getErrorMessage';
 import type { ClientIdAnswer, ClientRecord } from '../records/client';
 import { api } from '../services/api/api';
 import { isSentValue } from '../services/api/bodies';
+import { clientIdAnswer, provedRecord } from './answers';
 import { backEndFailure } from './backEndFailure';
 import { asText } from './detailsChecks';
 import { errorText } from './modelBanners';
@@ -58,7 +59,7 @@ export abstract class JoiningModel extends RegistrationModel<JoiningAttributes> 
   ): Promise<void> {
     const failure = identifierFailure ?? this.noticeFailure();
     if (failure) return this.refuse(errorText(failure));
-    return send(TICKED).then(
+    return send(TICKED).then(clientIdAnswer).then(
       (answer) => {
         this.set({ clientId: answer.clientId });
         this.trigger(event);
@@ -70,7 +71,7 @@ export abstract class JoiningModel extends RegistrationModel<JoiningAttributes> 
   /** Step 2: a local refusal (a text) stops it; the answer prefills the registration details. */
   protected prove(localFailure: string | undefined, verify: () => Promise<ClientRecord>, event: string): Promise<void> {
     if (localFailure) return this.refuse(localFailure);
-    return verify().then(
+    return verify().then(provedRecord).then(
       (record) => {
         this.set(prefillFrom(record));
         this.trigger(event);

@@ -126,6 +126,29 @@ describe('restoring the stored login', () => {
     expect(notify.mock.calls[0][1]).toBe('C1');
   });
 
+  it.each<[string, FakeOutcome, FakeOutcome]>([
+    ['the refresh', jsonAnswer({ error: { httpCode: 503, code: 503 } }, 503), jsonAnswer(member)],
+    ['the refresh', new Response('Service Unavailable', { status: 502 }), jsonAnswer(member)],
+    ['the member fetch', jsonAnswer({ accessToken: 'A2', refreshToken: 'R2' }), jsonAnswer({ error: { httpCode: 500, code: 500 } }, 500)],
+  ])('keeps the login on the device when %s meets a server fault', async (_step, refresh, fetch) => {
+    await storeLogin();
+    backEnd(refresh, fetch);
+    await expect(model.loginLoggedUser()).rejects.toBeDefined();
+    await settle();
+    expect(Object.keys(stored()).sort()).toEqual(['accessToken', 'clientId', 'isLogged', 'refreshToken']);
+    expect(model.isLoggedIn()).toBe(false);
+  });
+
+  it('takes a refresh answered without tokens for a failure: reported, the stored login kept, nothing fetched', async () => {
+    await storeLogin();
+    const sent = backEnd(jsonAnswer({ accessToken: 'A2' }));
+    await expect(model.loginLoggedUser()).rejects.toThrow('unusable');
+    await settle();
+    expect(sent).toHaveLength(1);
+    expect(stored()).toEqual({ accessToken: 'A1', refreshToken: 'R1', clientId: 'C1', isLogged: true });
+    expect(notify).toHaveBeenCalledOnce();
+  });
+
   it('hides the splash screen 2000 ms after the outcome', async () => {
     backEnd(jsonAnswer({}));
     const hide = vi.spyOn(platform.splash, 'hide');
@@ -176,6 +199,17 @@ describe('member data', () => {
     await expect(model.updataUserData(true)).resolves.toBeUndefined();
     expect(updated).toHaveBeenCalledTimes(1);
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  it('keeps the member data when a reload answers no record, and reports that answer alone', async () => {
+    await model.setLoginUserData(member);
+    const updated = vi.fn();
+    model.on('updateUser:success', updated);
+    backEnd(jsonAnswer({}), new Response('OK', { status: 200 }));
+    await expect(model.updataUserData(true)).resolves.toBeUndefined();
+    expect([model.get('name'), model.get('email')]).toEqual(['Ana Sousa', 'ana@example.pt']);
+    expect(updated).not.toHaveBeenCalled();
+    expect(notify).toHaveBeenCalledOnce();
   });
 });
 

@@ -10,6 +10,7 @@ import { USER_NOT_LOGGED, error } from '../services/error';
 import { push } from '../services/push/push';
 import { session } from '../services/session';
 import { storage } from '../services/storage';
+import { memberData, memberSession, reportUnusable, tokensAnswer } from './answers';
 
 export interface LoginAttributes {
   clientId?: number | string;
@@ -83,10 +84,17 @@ function fromRecord(record: ClientRecord, onlyReloaded: boolean): LoginAttribute
   return attributes as LoginAttributes;
 }
 
-/** True when the back end itself answered and refused the login; a lost connection is not a refusal. */
+// From this status on the back end failed to answer rather than refused: like no answer at all.
+const SERVER_FAULT_STATUS = 500;
+
+/**
+ * True when the back end itself answered and refused the login. A lost connection, a server fault
+ * (5xx, with or without an error body) or an unreadable answer is no refusal.
+ */
 function refusedByBackEnd(failure: unknown): boolean {
   if (failure instanceof Error) return failure.message === USER_NOT_LOGGED;
-  const { status, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
+  const { status = 0, responseJSON } = (failure ?? {}) as Partial<RequestFailure>;
+  if (status >= SERVER_FAULT_STATUS) return false;
   return Boolean(responseJSON?.error) || status === 401 || status === 403;
 }
 
@@ -139,11 +147,12 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
   async updataUserData(isPullToRefresh: boolean): Promise<void> {
     const started = session.current();
     try {
-      const record = await api.client.getClient(undefined, undefined, isPullToRefresh);
+      const record = memberData(await api.client.getClient(undefined, undefined, isPullToRefresh));
       if (!session.isCurrent(started)) return;
       this.set(fromRecord(record, true));
-    } catch {
-      // A failed reload keeps what the member already sees.
+    } catch (failure) {
+      // A failed reload keeps what the member already sees; only an unreadable answer is worth a report.
+      reportUnusable(failure);
       return;
     }
     this.trigger('updateUser:success');
@@ -172,11 +181,11 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
     const [accessToken, refreshToken, clientId, isLogged] = current(await this.getLocalStorageUser());
     if (!(accessToken && refreshToken && clientId && isLogged)) throw new Error(USER_NOT_LOGGED);
     this.set({ clientId: clientId as string, isLogged: isLogged as boolean });
-    const tokens = current(await api.auth.refresh(clientId as string, refreshToken as string));
+    const tokens = tokensAnswer(current(await api.auth.refresh(clientId as string, refreshToken as string)));
     this.set({ access_token: tokens.accessToken, refresh_token: tokens.refreshToken });
     // The refresh has retired the stored pair: keep the new one even if the member fetch fails.
     Promise.all(storeTokens(tokens.accessToken, tokens.refreshToken)).catch((failure: unknown) => void error(failure));
-    const record = current(await api.client.getClient1());
+    const record = memberSession(current(await api.client.getClient1()));
     hideSplashLater();
     this.setLoginUserData(record).catch((failure: unknown) => void error(failure));
     this.registerPushService();

@@ -7,7 +7,7 @@ import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { validations } from '../services/validations';
 import { announce } from './announce';
-import { asRecord } from './answers';
+import { asRecord, entriesOf } from './answers';
 import { localFailure } from './loginCode';
 
 export interface MgmAttributes {
@@ -29,7 +29,7 @@ export class MgmModel extends Backbone.Model<MgmAttributes> {
     return announce(
       api.mgm.getInvites().then(asRecord<InvitesAnswer>('the invitations')),
       (answer) => {
-        this.set({ invitesList: Array.isArray(answer.search) ? answer.search : [] });
+        this.set({ invitesList: entriesOf<InviteRecord>(answer.search) });
         this.trigger('invites:fetch');
       },
       (failure) => void error(failure),

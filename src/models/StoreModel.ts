@@ -3,7 +3,7 @@ import type { RegionList, StoreRecord } from '../records/store';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { announce } from './announce';
-import { asList, asRecord } from './answers';
+import { asList, asRecord, isText } from './answers';
 
 export interface StoreAttributes {
   regions?: RegionList;
@@ -12,7 +12,7 @@ export interface StoreAttributes {
   selectedStore?: StoreRecord;
 }
 
-const regionsOf = () => api.stores.getRegions().then(asList<string>('the regions'));
+const regionsOf = () => api.stores.getRegions().then(asList<string>('the regions', isText));
 const storesOf = (region: string) => api.stores.getStores({ region }).then(asList<StoreRecord>('the stores'));
 
 /* eslint-disable eqeqeq -- ids compare loosely: a list option's text "12" selects the store with the number 12. */

@@ -87,6 +87,18 @@ describe('fetchTranslations', () => {
     expect(model.getTranslation('Bem_vindo_App')).toBe('Bem-vindo');
   });
 
+  it.each([
+    ['a text', () => new Response('OK', { status: 200 })],
+    ['a record without its labels', () => jsonAnswer({ references: { errors: {} } })],
+  ])('takes an answer of %s for a failure: reported, and the shipped copy drawn on', async (_name, answer) => {
+    installFakeFetch(answer);
+    vi.spyOn(offlineTranslations, 'load').mockResolvedValue(ANSWER);
+    const model = new TranslationsModel();
+    await model.fetchTranslations();
+    expect(errorReport.notify).toHaveBeenCalledOnce();
+    expect(model.getTranslation('Bem_vindo_App')).toBe('Bem-vindo');
+  });
+
   it('keeps the last good maps when a later fetch fails, without the shipped copy', async () => {
     installFakeFetch(() => jsonAnswer({ error: { httpCode: 500, code: 1 } }, 500));
     const load = vi.spyOn(offlineTranslations, 'load');

@@ -6,6 +6,7 @@ import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { CODE_MISS, ERROR_MISS, TRANSLATION_MISS } from '../services/translations/missTexts';
 import { offlineTranslations } from '../services/translations/offlineTranslations';
+import { asRecord } from './answers';
 
 export interface TranslationsAttributes {
   t_translations: Record<string, string>;
@@ -17,6 +18,8 @@ export interface TranslationsAttributes {
 /** Values for the {name} placeholders of a text; nothing or false leaves the text as it is. */
 export type Placeholders = Record<string, unknown> | null | undefined | false;
 
+const dictionaryAnswer = asRecord<TranslationsAnswer>('the dictionary', 'translations');
+
 const isEmptyMap = (map: object | undefined): boolean => !map || Object.keys(map).length === 0;
 
 /** The label dictionary: labels, error texts and error codes served by the back end. */
@@ -25,9 +28,9 @@ export class TranslationsModel extends Backbone.Model<TranslationsAttributes> {
     return { t_translations: {}, t_errors: {}, t_errorsCode: {} };
   }
 
-  /** Resolves once the fetch has ended, whatever its outcome; a failure keeps the maps it had. */
+  /** Resolves once the fetch has ended, whatever its outcome; a failure (an unreadable answer too) keeps the maps it had. */
   fetchTranslations(): Promise<void> {
-    return api.translations.getTranslations(appInfo.language).then(
+    return api.translations.getTranslations(appInfo.language).then(dictionaryAnswer).then(
       (answer) => this.take(answer),
       (failure: unknown) => {
         void error(failure);

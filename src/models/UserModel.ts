@@ -5,6 +5,7 @@ import type { ClientData } from '../records/client';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
 import { session } from '../services/session';
+import { memberSession } from './answers';
 import { backEndFailure } from './backEndFailure';
 import { DEFAULT_CALLING_CODE } from '../core/callingCode';
 import { type DetailsValues, asText, checkDetails } from './detailsChecks';
@@ -56,7 +57,7 @@ export class UserModel extends Backbone.Model<UserAttributes> {
     const values = this.attributes;
     if (!checkDetails(this, values, ['phone', 'email'], false)) return Promise.resolve();
     const started = session.current();
-    return api.client.updateClient(clientData(values)).then(
+    return api.client.updateClient(clientData(values)).then(memberSession).then(
       (record) => {
         // An answer that outlived a logout must not log the member back in.
         if (!session.isCurrent(started)) return;

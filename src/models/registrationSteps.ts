@@ -4,6 +4,7 @@ import { runtime } from '../core/runtime';
 import type { ClientData, ClientRecord, ConsentChoices, ConsentFlags } from '../records/client';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
+import { consentFlags, memberSession } from './answers';
 import { backEndFailure } from './backEndFailure';
 import { type Contact, type DetailsValues, asText, checkDetails } from './detailsChecks';
 import { errorText, showErrorMessage } from './modelBanners';
@@ -84,7 +85,7 @@ export function sendUserInfo(model: StepModel, way: RegistrationWay): Promise<vo
   const values = model.attributes;
   if (!checkDetails(model, values, way.contacts, true)) return Promise.resolve();
   const call = api.client.registerClient(values.clientId as number | string, clientData(values, way.keys), values.access_token as string);
-  return call.then(
+  return call.then(consentFlags).then(
     (answer) => {
       model.set(consentsFrom(answer));
       model.trigger('sendUserInfo');
@@ -101,7 +102,7 @@ export function sendPolicy(model: StepModel, way: RegistrationWay): Promise<void
     return Promise.resolve();
   }
   const call = api.client.rgpd(values.clientId as number | string, consentChoices(values), values.access_token as string);
-  return call.then(
+  return call.then(memberSession).then(
     (record) =>
       storeLogin(record).then(
         () => void model.trigger('sendPolicy'),

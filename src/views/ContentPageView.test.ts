@@ -4,7 +4,7 @@ import Backbone from 'backbone';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerTemplateFunctions } from '../core/templateFunctions';
 import { viewManager } from '../core/viewManager';
-import type { ContentItem } from '../records/content';
+import type { ContentItem, ContentRecord } from '../records/content';
 import { platform } from '../platform';
 import { error } from '../services/error';
 import { AdvantagesView } from './AdvantagesView';
@@ -59,6 +59,7 @@ describe.each([
     expect(names).toEqual(['<img src=x onerror="window.hacked=1">Cartão', 'Só um título']);
     const texts = [...(page?.querySelectorAll('.terms-content__text') ?? [])].map((text) => text.innerHTML);
     expect(texts).toEqual(['<p>Um vale de <strong>10€</strong></p><a>ver</a>', '']);
+    expect(page?.querySelectorAll('#terms-content > .terms-content__item > p.terms-content__text')).toHaveLength(2);
     expect(page?.querySelector('.terms-content img, .terms-content script')).toBeNull();
     expect((window as { hacked?: number }).hacked).toBeUndefined();
   });
@@ -94,6 +95,28 @@ describe('a content answer', () => {
     expect(vi.mocked(error).mock.calls[0][0]).toBeInstanceOf(TypeError);
     expect(document.querySelector('#app #before')).not.toBeNull();
     expect(handBack.mock.calls).toEqual([[view]]);
+  });
+});
+
+describe('a content answer whose items', () => {
+  beforeEach(() => vi.mocked(error).mockClear());
+
+  it.each([['are a text', 'x'], ['are a record', { t: 'Cartão', d: 'Um vale' }]])('%s draws nothing and is reported', async (_name, items) => {
+    const view = new FaqView({});
+    vi.spyOn(view.model, 'getContent').mockResolvedValue({ 'faqs_title_app.name': 'Perguntas', 'faqs.items': items } as unknown as ContentRecord);
+    const failed = vi.fn();
+    view.model.on('getFaqsContent:error', failed);
+    view.render();
+    await vi.waitFor(() => expect(failed).toHaveBeenCalled());
+    expect(document.querySelector('#app #before')).not.toBeNull();
+    expect(vi.mocked(error).mock.calls.map(([failure]) => String(failure))).toEqual([expect.stringContaining('unusable')]);
+  });
+
+  it('hold an entry that is no item draw the others, and report it', async () => {
+    screen(FaqView, { 'faqs.items': [null, { t: 'Cartão', d: 'Um vale' }] }).render();
+    await drawn();
+    expect([...document.querySelectorAll('#faqPage .terms-content__name')].map((name) => name.textContent)).toEqual(['Cartão']);
+    expect(vi.mocked(error)).toHaveBeenCalledOnce();
   });
 });
 

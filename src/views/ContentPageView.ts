@@ -1,10 +1,10 @@
 import Backbone from 'backbone';
-import { loadSanitizer } from '../core/safeHtml';
+import { loadSanitizer, safeHtml } from '../core/safeHtml';
 import { isCurrentRoute, navigate } from '../core/navigate';
 import { templates } from '../core/templates';
 import './memberTemplates';
 import { viewManager } from '../core/viewManager';
-import { ContentModel } from '../models/ContentModel';
+import { type ContentPair, ContentModel } from '../models/ContentModel';
 import { error } from '../services/error';
 import { openLinkOutside } from './common/externalLinks';
 import { HeaderShadow } from './common/headerShadow';
@@ -63,14 +63,26 @@ export class ContentPageView extends Backbone.View<ContentModel> {
   drawContent(): void {
     const { route, template, titleKey, itemsKey, listName } = this.page;
     if (!isCurrentRoute(route)) return;
-    const context = { pageTitle: this.model.get(titleKey) ?? '', [listName]: this.model.formatItems(this.model.get(itemsKey)) };
+    const items = this.model.formatItems(this.model.get(itemsKey));
+    const context = { pageTitle: this.model.get(titleKey) ?? '', [listName]: items };
     loadSanitizer()
       .then(() => {
         if (!isCurrentRoute(route)) return;
         this.$el.html(templates[template](context));
+        this.fillDescriptions(items);
         this.shadowHeaderOnScroll();
       })
       .catch((failure: unknown) => void error(failure));
+  }
+
+  /**
+   * Each item's text goes into its paragraph through the DOM: drawn as part of the page's markup,
+   * a text that holds paragraphs of its own would close the item's paragraph and fall outside it.
+   */
+  private fillDescriptions(items: ContentPair[]): void {
+    this.$('#terms-content .terms-content__text').each((index, paragraph) => {
+      paragraph.innerHTML = safeHtml(items[index]?.description).toString();
+    });
   }
 
   /** Nothing is drawn: the screen still on show, when it is not this page, gets its handlers back. */

@@ -1,5 +1,5 @@
 import { Utils } from '../core/Utils';
-import { isRecord } from '../models/answers';
+import { entriesOf } from '../models/answers';
 import type { InviteRecord } from '../records/mgm';
 
 /** One invitation as the invite screen lists it. */
@@ -19,7 +19,7 @@ const inviteDate = (date: unknown): string => (typeof date === 'string' && date 
  * an invitation is accepted only once the friend's state is exactly "completed".
  */
 export function formateInvites(invites: InviteRecord[] | undefined): InviteEntry[] | false {
-  const entries = (invites ?? []).filter((invite): invite is InviteRecord => isRecord(invite)).map((invite) => ({
+  const entries = entriesOf<InviteRecord>(invites).map((invite) => ({
     name: invite.lastName,
     date: inviteDate(invite.dateInvite),
     email: invite.email,

@@ -30,11 +30,17 @@ export function safeImageUrl(url: unknown): string {
   }
 }
 
+/** The badge's amount as received; none for an empty amount or a zero, as a number or as text ("0", "0.00"). */
+export function badgeValue(value: unknown): unknown {
+  const text = value === undefined || value === null ? '' : String(value).trim();
+  return text === '' || Number(text) === 0 ? '' : value;
+}
+
 /** What the card and the popup share: title, badge and picture. */
 function bannerData(campaign: CampaignRecord) {
   return {
     name: campaign.name,
-    value: campaign.value,
+    value: badgeValue(campaign.value),
     isPercentagemDiscount: campaign.type === 'Percentagem',
     isValueDiscount: campaign.type === 'Valor',
     imageUrl: safeImageUrl(campaign.imageUrl),

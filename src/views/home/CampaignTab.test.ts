@@ -58,6 +58,9 @@ describe('the campaign cards', () => {
     [{ type: 'Valor', value: 12.5 }, '12.5€ Imediato'],
     [{ type: 'Percentagem', value: 0 }, undefined],
     [{ type: 'Valor', value: '' }, undefined],
+    [{ type: 'Valor', value: '0' }, undefined],
+    [{ type: 'Percentagem', value: '0.00' }, undefined],
+    [{ type: 'Valor', value: '0.5' }, '0.5€ Imediato'],
     [{ type: 'percentagem', value: 20 }, undefined],
     [{ type: 'Oferta', value: 20 }, undefined],
   ])('badge of %j: %j', async (campaign, badge) => {

@@ -1,5 +1,6 @@
 import type Backbone from 'backbone';
 import { runtime } from '../../core/runtime';
+import { entriesOf } from '../../models/answers';
 import { templates } from '../../core/templates';
 import './homeTemplates';
 import type { CardBenefit } from '../../records/client';
@@ -14,7 +15,7 @@ const HINT_FROM_EUROS = 100;
 
 /** The card's template data, from the login state. */
 function cardData(login: Backbone.Model): Record<string, unknown> {
-  const beneficts: CardBenefit[] = Array.isArray(login.get('beneficts')) ? login.get('beneficts') : [];
+  const beneficts = entriesOf<CardBenefit>(login.get('beneficts'));
   const missing = login.get('valueToBaseBenefict');
   const toBase = numberOf(missing);
   return {

@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import type { TemplateDelegate } from 'handlebars';
 import { type BackKeyAction, backKeyList, withdrawBackKeyAction } from '../../core/backKeyList';
 import { templates } from '../../core/templates';
+import { entriesOf } from '../../models/answers';
 import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { openLinkOutside } from '../common/externalLinks';
@@ -20,7 +21,7 @@ export interface PopupHistoryOptions {
 const orderData = (entry: HistoryEntry) => ({
   ...entry,
   date: formatDate(entry.date),
-  items: Array.isArray(entry.items) ? entry.items : [],
+  items: entriesOf(entry.items),
 });
 
 const benefictData = (entry: HistoryEntry) => ({ ...entry, date: getIntervalDate(entry.date, entry.endDate) });
