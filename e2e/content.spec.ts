@@ -71,7 +71,12 @@ test.describe('the advantages and FAQ screens', () => {
     await expect(item.locator('> p.terms-content__text > p strong')).toHaveText('Aderir');
   });
 
-  for (const [kind, items] of [['a text', 'Perguntas'], ['a record', { title: 'Como aderir?', text: 'Na loja.' }]] as const) {
+  const unusable = [
+    ['a text', 'Perguntas'],
+    ['a record', { title: 'Como aderir?', text: 'Na loja.' }],
+    ['a list holding null', [null, { title: 'Como aderir?', text: 'Na loja.' }]],
+  ] as const;
+  for (const [kind, items] of unusable) {
     test(`items given as ${kind} draw nothing and are reported; home stays and takes taps`, async ({ page, standin }) => {
       await standin.fault({ method: 'GET', path: CONTENT, status: 200, body: { 'faqs_title_app.name': 'Perguntas', 'faqs.items': items } });
       await openMenu(page);

@@ -117,7 +117,9 @@ const CASES: Case[] = [
     name: 'the FAQ items',
     open: async (page, standin) => {
       const item = { title: 'Como aderir?', text: '<p>Na loja.</p>' };
-      await standin.fault({ method: 'GET', path: '/api/translations/content', status: 200, body: { 'faqs_title_app.name': 'Perguntas', 'faqs.items': [...ODD, item] } });
+      // A null item stops the whole page instead (the content screens' own rule).
+      const odd = ODD.filter((entry) => entry !== null);
+      await standin.fault({ method: 'GET', path: '/api/translations/content', status: 200, body: { 'faqs_title_app.name': 'Perguntas', 'faqs.items': [...odd, item] } });
       await restoreLogin(page, standin, ANA);
       await openFromMenu(page, 'faq');
     },

@@ -84,11 +84,11 @@ describe('formatItems', () => {
   });
 
   it('of a list with entries that are no item: the others, and one report', () => {
-    expect(model.formatItems([null, { a: 'A', b: 'B' }, 7])).toEqual([{ name: 'A', description: 'B' }]);
+    expect(model.formatItems(['x', { a: 'A', b: 'B' }, 7])).toEqual([{ name: 'A', description: 'B' }]);
     expect(trail.notify).toHaveBeenCalledOnce();
   });
 
-  it.each([['a text', 'faqs'], ['a record', { a: 'A' }]])('of %s, which is no list, throws', (_name, items) => {
+  it.each([['a text', 'faqs'], ['a record', { a: 'A' }], ['a list holding null', [null, { a: 'A' }]]])('of %s, which cannot be drawn, throws', (_name, items) => {
     expect(() => model.formatItems(items)).toThrow('unusable');
   });
 });

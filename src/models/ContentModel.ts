@@ -40,12 +40,12 @@ export class ContentModel extends Backbone.Model<ContentRecord> {
 
   /**
    * Items as {name, description}: the values of each item's first and second keys, in answer order.
-   * No list gives no items; a value that is no list cannot be drawn and throws. An entry that is no
-   * item is reported and left out, so the others still show.
+   * No list gives no items; a value that is no list, or a list holding null, cannot be drawn and
+   * throws. Another entry that is no item is reported and left out, so the others still show.
    */
   formatItems(items: unknown): ContentPair[] {
     if (items === undefined || items === null) return [];
-    if (!Array.isArray(items)) throw new UnusableAnswer('the content items');
+    if (!Array.isArray(items) || items.includes(null)) throw new UnusableAnswer('the content items');
     const records = entriesOf<ContentItem>(items);
     if (records.length < items.length) void error(new UnusableAnswer('a content item'));
     return records.map((item) => {

@@ -101,7 +101,11 @@ describe('a content answer', () => {
 describe('a content answer whose items', () => {
   beforeEach(() => vi.mocked(error).mockClear());
 
-  it.each([['are a text', 'x'], ['are a record', { t: 'Cartão', d: 'Um vale' }]])('%s draws nothing and is reported', async (_name, items) => {
+  it.each([
+    ['are a text', 'x'],
+    ['are a record', { t: 'Cartão', d: 'Um vale' }],
+    ['hold null', [null, { t: 'Cartão', d: 'Um vale' }]],
+  ])('%s draws nothing and is reported', async (_name, items) => {
     const view = new FaqView({});
     vi.spyOn(view.model, 'getContent').mockResolvedValue({ 'faqs_title_app.name': 'Perguntas', 'faqs.items': items } as unknown as ContentRecord);
     const failed = vi.fn();
@@ -113,7 +117,7 @@ describe('a content answer whose items', () => {
   });
 
   it('hold an entry that is no item draw the others, and report it', async () => {
-    screen(FaqView, { 'faqs.items': [null, { t: 'Cartão', d: 'Um vale' }] }).render();
+    screen(FaqView, { 'faqs.items': [7, { t: 'Cartão', d: 'Um vale' }] }).render();
     await drawn();
     expect([...document.querySelectorAll('#faqPage .terms-content__name')].map((name) => name.textContent)).toEqual(['Cartão']);
     expect(vi.mocked(error)).toHaveBeenCalledOnce();
