@@ -142,7 +142,7 @@ describe('the history list', () => {
   it('draws purchases and benefits only', async () => {
     server = [{ type: 'order', name: 'Compra' }, { type: 'other', name: 'Nada' }, { type: 'benefict', name: 'Vale' }];
     await tab.getHistory();
-    expect([...slide.querySelectorAll('#history-list > li')].map((item) => item.className)).toEqual(['history-arrow', 'history-arrow']);
+    expect([...slide.querySelectorAll('#history-list > li')].map((item) => item.className)).toEqual(['history-arrow', 'history-arrow marked']);
     expect(names()).toEqual(['Compra', 'Vale']);
   });
 });
