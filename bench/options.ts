@@ -37,6 +37,8 @@ export const options = {
   historyEntries: count('BENCH_HISTORY', 1000),
   /** Which parts run, in their own order whatever the order named. */
   parts: parts(),
+  /** Whether the history part also pages once more under the CPU profiler. */
+  historyProfile: process.env.BENCH_HISTORY_PROFILE === '1',
   /** How many functions and sources the profile summary lists. */
   profileTop: count('BENCH_PROFILE_TOP', 12),
   appKey: process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN,
