@@ -22,7 +22,7 @@ let slide: HTMLElement;
 const query = (request: SentRequest) => new URL(request.url, 'http://x').search.slice(1);
 const queries = () => sent.map(query);
 const names = () => [...slide.querySelectorAll('#history-list .history-entry__name')].map((name) => name.textContent);
-const loaderShown = () => slide.querySelector<HTMLElement>('.infinit-scroll')?.style.display !== 'none';
+const loaderShown = () => slide.querySelector('.infinit-scroll')?.classList.contains('is-loading');
 
 /** Lets answers, drawings and their promises run their course. */
 async function flush(): Promise<void> {
