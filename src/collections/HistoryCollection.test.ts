@@ -119,6 +119,21 @@ describe('history pages', () => {
     expect(names(again.models)).toEqual(['fresh first', 'fresh later']);
   });
 
+  it('after a pull the cache could not take, reads no later page cached before the pull', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    cache.set(`${BASE}?items=true&limit=20`, { count: 30, data: entries(1, 20) }, 15);
+    cache.set(`${BASE}?items=true&limit=10&offset=20`, { count: 30, data: entries(21, 10) }, 15);
+    vi.setSystemTime(Date.now() + 1000);
+    const sent = installFakeFetch((request) => jsonAnswer({ count: 30, data: entries(request.url.includes('offset') ? 121 : 100, 1) }));
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await history.getInitialData(first(true));
+    await history.getPartialData(later(20));
+    expect(sent).toHaveLength(2);
+    expect(names(history.models)).toEqual(['Entrada 100', 'Entrada 121']);
+  });
+
   it('keeps records that share an id, and two first pages without emptying keep both', async () => {
     const page = { count: 2, data: [{ id: 5, name: 'Compra' }, { id: 5, name: 'Vale' }] };
     installFakeFetch(() => jsonAnswer(page));

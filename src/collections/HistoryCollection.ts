@@ -86,11 +86,13 @@ export class HistoryCollection extends RecordCollection<HistoryEntry> {
     const isCurrent = () => restart === this.restarts;
     const filter = filterOf(options);
     const flags = { ...flagsOf(firstPage, options.pullToRefreshActive), cachedSince: firstPage ? undefined : this.since };
+    const askedAt = Date.now();
     return announce(
       api.invoice.getHistoryByFilter(filter, flags),
       (page) => {
         if (!isCurrent()) return;
-        if (firstPage) this.since = historyPageTakenAt(filter) ?? Date.now();
+        // A pulled page is of the moment it was asked for, even when the cache could not take it.
+        if (firstPage) this.since = Math.max(historyPageTakenAt(filter) ?? Date.now(), options.pullToRefreshActive ? askedAt : 0);
         this.takePage(page, event);
       },
       (failure) => this.fail(failure, isCurrent()),
