@@ -1,11 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
-import { benchPage } from './browser.ts';
+import { type BenchPage, benchPage } from './browser.ts';
 import { tapWhenReady, waitTakesTap } from './inPage.ts';
 import { generateHistory, storedLogin } from './member.ts';
 import { counters } from './memory.ts';
 import { BASE, options } from './options.ts';
 import { figure, heading, kb, ms, spread } from './report.ts';
 import { HOME } from './screens.ts';
+import { profiled, summarise } from './profile.ts';
+import { traceTimeline } from './timeline.ts';
 
 /** What the page records while the history is paged: appended rows, page answers and long frames. */
 interface PagingLog {
@@ -89,18 +91,46 @@ async function cacheBytes(page: Page): Promise<{ entries: number; bytes: number 
   });
 }
 
+/** A restored login's home screen with the history tab in view, in a fresh profile. */
+async function historySession(browser: Browser, keys: Record<string, unknown>): Promise<BenchPage> {
+  const session = await benchPage(browser, keys);
+  await session.page.goto(BASE);
+  await waitTakesTap(session.page, HOME.page, 60_000);
+  return session;
+}
+
+async function showHistory(page: Page): Promise<void> {
+  await tapWhenReady(page, HOME.historyTab);
+  await slideInPlace(page);
+}
+
+/** Pages the history to its end in a fresh profile, the step wrapped around it. */
+async function pageAgain(browser: Browser, around: (session: BenchPage, paging: () => Promise<unknown>) => Promise<void>): Promise<void> {
+  // A login of its own: an earlier pass's restore spent the refresh token of the keys before.
+  const session = await historySession(browser, await storedLogin());
+  await around(session, async () => {
+    await showHistory(session.page);
+    await pageToEnd(session.page);
+  });
+  await session.context.close();
+}
+
+/** Where paging spends its time: the same paging twice more, under the CPU profiler and under a timeline trace. */
+async function profilePaging(browser: Browser): Promise<void> {
+  heading('   Where paging spends its time: passes of their own, as profiling slows the page');
+  await pageAgain(browser, async ({ cdp }, paging) => summarise(await profiled(cdp, paging)));
+  await pageAgain(browser, ({ cdp }, paging) => traceTimeline(cdp, paging));
+}
+
 /** Goal 6, with the figures the history asks: paging a long history to its end by scrolling. */
 export async function measureHistory(browser: Browser): Promise<void> {
   heading(`6. History: ${options.historyEntries} entries, paged to the end by scrolling the history tab; append = ms from a page's answer until its rows are in the list`);
   const keys = await storedLogin();
   await generateHistory(keys.clientId, options.historyEntries);
-  const session = await benchPage(browser, keys);
+  const session = await historySession(browser, keys);
   const { page } = session;
-  await page.goto(BASE);
-  await waitTakesTap(page, HOME.page, 60_000);
   await startLog(page);
-  await tapWhenReady(page, HOME.historyTab);
-  await slideInPlace(page);
+  await showHistory(page);
   const rows = await pageToEnd(page);
   const log = await page.evaluate(() => (window as LoggedWindow).pagingLog);
   const times = appendTimes(log);
@@ -113,4 +143,5 @@ export async function measureHistory(browser: Browser): Promise<void> {
   figure('   long frames (over 50 ms) while paging, worst', `${log.longFrames.length}, ${log.longFrames.length ? ms(Math.max(...log.longFrames)) : '—'}`);
   figure('   DOM nodes after paging, after a collection', String(after.nodes));
   figure('   cache: entries in localStorage, size', `${cache.entries}, ${kb(cache.bytes)}`);
+  if (options.historyProfile) await profilePaging(browser);
 }

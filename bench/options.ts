@@ -8,6 +8,17 @@ const count = (name: string, fallback: number): number => {
   return value;
 };
 
+const PARTS = ['cold', 'switching', 'memory', 'history', 'profile'] as const;
+export type BenchPart = (typeof PARTS)[number];
+
+// The parts named in the environment (comma-separated), or every part.
+function parts(): BenchPart[] {
+  const named = (process.env.BENCH_PARTS ?? '').split(',').map((name) => name.trim()).filter(Boolean);
+  const unknown = named.filter((name) => !(PARTS as readonly string[]).includes(name));
+  if (unknown.length) throw new Error(`BENCH_PARTS names no part ${unknown.join(', ')}: choose from ${PARTS.join(', ')}`);
+  return named.length ? (named as BenchPart[]) : [...PARTS];
+}
+
 const settings = parseEnvFile(resolve(import.meta.dirname, '../.env.example'));
 
 /** What a bench run measures and where; every count can be set from the environment (README). */
@@ -24,6 +35,10 @@ export const options = {
   popupRounds: count('BENCH_POPUPS', 10),
   /** History entries generated for the paging figures. */
   historyEntries: count('BENCH_HISTORY', 1000),
+  /** Which parts run, in their own order whatever the order named. */
+  parts: parts(),
+  /** Whether the history part also pages once more under the CPU profiler. */
+  historyProfile: process.env.BENCH_HISTORY_PROFILE === '1',
   /** How many functions and sources the profile summary lists. */
   profileTop: count('BENCH_PROFILE_TOP', 12),
   appKey: process.env.VITE_API_TOKEN ?? settings.VITE_API_TOKEN,

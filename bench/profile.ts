@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { benchPage } from './browser.ts';
 import { drawnAt, markDrawn } from './inPage.ts';
 import { BASE, options } from './options.ts';
@@ -45,7 +45,8 @@ function top(totals: Map<string, number>, sampled: number): string[][] {
   return [...totals].sort((a, b) => b[1] - a[1]).slice(0, options.profileTop).map(([key, time]) => [ms(time), `${((time / sampled) * 100).toFixed(1)} %`, key]);
 }
 
-function summarise(profile: Profile): void {
+/** Self time of a profile by original source and by function, printed as two tables. */
+export function summarise(profile: Profile): void {
   const readers = new Map<string, ReturnType<typeof sourceMapReader>>();
   const bySource = new Map<string, number>();
   const byFunction = new Map<string, number>();
@@ -66,17 +67,24 @@ function summarise(profile: Profile): void {
   table(top(byFunction, sampled));
 }
 
+/** Runs a step under the CPU profiler, a sample every `SAMPLING_US`; the profile it took. */
+export async function profiled(cdp: CDPSession, step: () => Promise<unknown>): Promise<Profile> {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
+  await cdp.send('Profiler.start');
+  await step();
+  return (await cdp.send('Profiler.stop')).profile;
+}
+
 /** Where a fresh install's start spends its time until the entry screen is drawn: a CPU profile, summarised. */
 export async function profileFreshStart(browser: Browser): Promise<void> {
   heading(`Profile: fresh install until the entry screen is drawn, CPU slowed ${options.cpuSlowdown}×, a sample every ${SAMPLING_US} µs`);
   const { context, page, cdp } = await benchPage(browser);
   await markDrawn(page, ENTRY.page);
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: SAMPLING_US });
-  await cdp.send('Profiler.start');
-  await page.goto(BASE);
-  console.log(`  entry screen drawn at ${ms(await drawnAt(page))}`);
-  const { profile } = await cdp.send('Profiler.stop');
+  const profile = await profiled(cdp, async () => {
+    await page.goto(BASE);
+    console.log(`  entry screen drawn at ${ms(await drawnAt(page))}`);
+  });
   await context.close();
   summarise(profile);
 }

@@ -13,7 +13,7 @@ import { patchMember, storedLogin } from './member.ts';
 import { measureColdLoads } from './coldLoads.ts';
 import { measureHistory } from './history.ts';
 import { measureMemory } from './memory.ts';
-import { options } from './options.ts';
+import { type BenchPart, options } from './options.ts';
 import { profileFreshStart } from './profile.ts';
 import { measureSwitching } from './switching.ts';
 
@@ -34,13 +34,17 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   try {
     console.log(`Speed benchmark: headless Chromium, CPU slowed ${options.cpuSlowdown}×, member ${options.member}`);
-    await measureColdLoads(browser);
+    const runs = (name: BenchPart) => options.parts.includes(name);
+    if (runs('cold')) await measureColdLoads(browser);
     // The member joins member-get-member, so that its screens and entries are there to open.
     await patchMember((await storedLogin()).clientId, { mgmActive: true });
-    const reached = await measureSwitching(browser);
-    await part('memory', () => measureMemory(browser, reached));
-    await part('history', () => measureHistory(browser));
-    await part('profile', () => profileFreshStart(browser));
+    // The memory cycles go through the screens that the switches reached.
+    if (runs('switching') || runs('memory')) {
+      const reached = await measureSwitching(browser);
+      if (runs('memory')) await part('memory', () => measureMemory(browser, reached));
+    }
+    if (runs('history')) await part('history', () => measureHistory(browser));
+    if (runs('profile')) await part('profile', () => profileFreshStart(browser));
   } finally {
     await browser.close();
     await standin.close();

@@ -1,11 +1,28 @@
 import { expect, test } from './fixtures.ts';
-import { events, historyQueries, openHome, scrollToEnd, slide, swipeTo, veilsShown, watchVeil } from './home.ts';
+import type { Locator } from '@playwright/test';
+import { events, historyQueries, openHome, scrollToEnd, scrollToTop, slide, swipeTo, tapTab, veilsShown, watchVeil } from './home.ts';
 import type { HistoryEntry } from '../src/records/history.ts';
 import { expectShown, pull, swipe, tapWhenShown } from './touch.ts';
 
 const FIRST = 'items=true&limit=20';
 const later = (offset: number) => `items=true&limit=10&offset=${offset}`;
 const HISTORY_PATH = '/api/invoice/history/10001';
+
+/** Purchases newest first, one a day back from the given day: "{name} 1" with receipt "{name}-1", … */
+const purchases = (name: string, count: number, newest: string): HistoryEntry[] =>
+  Array.from({ length: count }, (_, index) => ({
+    type: 'order', name: `${name} ${index + 1}`, invoice: `${name}-${index + 1}`, nameLoja: 'Brantor Chiado', valorAcumulado: 1,
+    date: new Date(Date.parse(newest) - index * 86_400_000).toISOString().slice(0, 19),
+  }));
+const OLD = purchases('Entrada', 35, '2024-06-01T10:00:00');
+const NEW = purchases('Nova', 3, '2024-06-04T10:00:00');
+
+/** Scrolls the tab to its end again and again, so that every page there is to ask for comes. */
+async function pageToEnd(tab: Locator): Promise<void> {
+  for (let round = 0; round < 4; round++) await scrollToEnd(tab);
+}
+
+const entryNames = (tab: Locator): Promise<string[]> => tab.locator('#history-list .history-entry__name').allTextContents();
 
 test.describe('the history tab', () => {
   for (const [count, asked] of [
@@ -85,6 +102,58 @@ test.describe('the history tab', () => {
     await expect(tab.locator('#history-list > li')).toHaveCount(30);
     const names = await tab.locator('#history-list .history-entry__name').allTextContents();
     expect(new Set(names).size).toBe(30);
+  });
+
+  test('after a pull, the list pages on from the pulled moment: a tab switch shows every entry once', async ({ page, standin }) => {
+    await standin.history(10001, { entries: OLD });
+    await openHome(page, standin);
+    await swipeTo(page, 'left', 'nav-historico');
+    const tab = slide(page, 'tab-historico');
+    await pageToEnd(tab);
+    await expect(tab.locator('#history-list > li')).toHaveCount(35);
+    // Three purchases arrive while the pages at offsets 20 and 30 are in the cache.
+    await standin.history(10001, { entries: [...NEW, ...OLD] });
+    await scrollToTop(tab);
+    await pull(tab.locator('#history-content'));
+    await expect(page.locator('#overlay-transparent')).toBeVisible();
+    await expect(page.locator('#overlay-transparent')).toBeHidden();
+    await expect(tab.locator('#history-list > li').first()).toContainText('Nova 1');
+
+    await tapTab(page, 'nav-cartao');
+    await tapTab(page, 'nav-historico');
+    await pageToEnd(tab);
+    await expect(tab.locator('#history-list > li')).toHaveCount(38);
+    expect(await entryNames(tab)).toEqual([...NEW, ...OLD].map((entry) => entry.name));
+  });
+
+  test('entries that arrive between two pages shift no entry in twice', async ({ page, standin }) => {
+    await standin.history(10001, { entries: OLD });
+    await openHome(page, standin);
+    await swipeTo(page, 'left', 'nav-historico');
+    const tab = slide(page, 'tab-historico');
+    await expect(tab.locator('#history-list > li')).toHaveCount(20);
+    await standin.history(10001, { entries: [...NEW, ...OLD] });
+    await pageToEnd(tab);
+    expect(await historyQueries(standin)).toEqual([FIRST, later(20), later(30)]);
+    await expect(tab.locator('#history-list > li')).toHaveCount(35);
+    expect(await entryNames(tab)).toEqual(OLD.map((entry) => entry.name));
+  });
+
+  test('each list item carries its whole record, and a benefit\'s is marked', async ({ page, standin }) => {
+    const entries: HistoryEntry[] = [
+      { type: 'order', date: '2019-05-05T10:00:00', name: 'Compra', invoice: 'FS 012/1', items: [{ description: 'Meias "A"', quantity: 1 }] },
+      { type: 'benefict', date: '2019-05-01T00:00:00', endDate: '2019-06-30T00:00:00', name: 'Vale', description: 'Ganhou <b>5€</b>' },
+    ];
+    await standin.history(10001, { entries });
+    await openHome(page, standin);
+    await swipeTo(page, 'left', 'nav-historico');
+    const items = slide(page, 'tab-historico').locator('#history-list > li');
+    await expect(items).toHaveCount(2);
+    const records = await items.evaluateAll((lis) => lis.map((li) => JSON.parse(li.getAttribute('data-history') ?? 'null') as unknown));
+    expect(records).toEqual(entries);
+    expect(await items.evaluateAll((lis) => lis.map((li) => li.classList.contains('marked')))).toEqual([false, true]);
+    await tapWhenShown(items.nth(1));
+    await expect(page.locator('#homePopup #invoicePopup .invoice-title')).toHaveText('Vale');
   });
 
   test('draws benefit HTML sanitized in the list and in its popup; other texts as written', async ({ page, standin }) => {
@@ -174,6 +243,21 @@ test.describe('the history detail popups', () => {
     await expect(popup.locator('#invoice-details li').nth(1)).toHaveText(/^\s*Meias\s*$/);
     await expect(page.locator('#homePage')).toBeHidden();
     expect(await events(page)).toContain('Open_History_Popup');
+  });
+
+  test('keeps its header with the close icon in view while a long purchase scrolls', async ({ page, standin }) => {
+    const items = Array.from({ length: 25 }, (_, index) => ({ description: `Artigo ${index + 1}`, eamBarCode: `REF${index + 1}`, quantity: 1, totalPrice: 10 }));
+    await standin.history(10001, { entries: [{ ...ORDER, items }] });
+    await openHome(page, standin);
+    await swipeTo(page, 'left', 'nav-historico');
+    await tapWhenShown(slide(page, 'tab-historico').locator('#history-list > li').first());
+    const popup = page.locator('#homePopup #invoicePopup');
+    await expect(popup.locator('#invoice-details li')).toHaveCount(25);
+    for (let flick = 0; flick < 3; flick++) await swipe(popup.locator('#invoice-details'), 'up', { distance: 500 });
+    await expect.poll(() => popup.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
+    await tapWhenShown(popup.locator('.close-icon'));
+    await expect(popup).toHaveCount(0);
+    await expectShown(slide(page, 'tab-historico').locator('#history-list'));
   });
 
   for (const closing of ['close icon', 'back key'] as const) {

@@ -51,6 +51,13 @@ export async function scrollToEnd(tab: Locator): Promise<void> {
   expect(await atEnd()).toBe(true);
 }
 
+/** Swipes a slide down, a flick at a time, until it stands at its top (a flick that starts scrolled down pulls nothing). */
+export async function scrollToTop(tab: Locator): Promise<void> {
+  const atTop = () => tab.evaluate((el) => el.scrollTop === 0);
+  for (let flick = 0; flick < 60 && !(await atTop()); flick++) await swipe(tab, 'down', { distance: 500 });
+  expect(await atTop()).toBe(true);
+}
+
 /** Counts how often the loading veil comes up from now on; read it with `veilsShown`. */
 export async function watchVeil(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -85,6 +85,55 @@ describe('history pages', () => {
     expect([history.length, history.totalItems]).toEqual([25, 25]);
   });
 
+  it('adds no entry of a later page that the list already holds: same receipt, type and date, or all the same without a receipt', async () => {
+    const held = [
+      { type: 'order', date: '2024-06-02', invoice: 'G-1', name: 'Compra' },
+      { type: 'benefict', date: '2024-06-01', name: 'Vale' },
+    ];
+    const pages = [{ count: 4, data: held }, { count: 4, data: [
+      { ...held[0], name: 'Compra, outra vez' }, { ...held[1] }, { ...held[0], type: 'benefict' }, { ...held[0], date: '2024-06-03' },
+      { ...held[1], name: 'Outro vale' }, { ...held[1], name: 'Outro vale' },
+    ] }];
+    installFakeFetch(() => jsonAnswer(pages.shift()));
+    const events = heard(history, EVENTS);
+    await history.getInitialData(first());
+    await history.getPartialData(later(20));
+    expect(names(events[1][1])).toEqual(['Compra', 'Compra', 'Outro vale']);
+    expect(history).toHaveLength(5);
+  });
+
+  it('reads a later page from the cache only when the cache took it at or after the list\'s first page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const answer = (name: string) => ({ count: 30, data: [{ type: 'order', name, invoice: name }] });
+    cache.set(`${BASE}?items=true&limit=10&offset=20`, answer('cached before'), 15);
+    vi.setSystemTime(Date.now() + 1000);
+    const sent = installFakeFetch((request) => jsonAnswer(answer(`fresh ${request.url.includes('offset') ? 'later' : 'first'}`)));
+    await history.getInitialData(first(true));
+    await history.getPartialData(later(20));
+    expect(names(history.models)).toEqual(['fresh first', 'fresh later']);
+    // The fresh first page and the later page now in the cache are of one moment: both read from it.
+    const again = new HistoryCollection();
+    await again.getInitialData(first());
+    await again.getPartialData(later(20));
+    expect(sent.map((request) => request.url)).toEqual([`${BASE}?items=true&limit=20`, `${BASE}?items=true&limit=10&offset=20`]);
+    expect(names(again.models)).toEqual(['fresh first', 'fresh later']);
+  });
+
+  it('after a pull the cache could not take, reads no later page cached before the pull', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    cache.set(`${BASE}?items=true&limit=20`, { count: 30, data: entries(1, 20) }, 15);
+    cache.set(`${BASE}?items=true&limit=10&offset=20`, { count: 30, data: entries(21, 10) }, 15);
+    vi.setSystemTime(Date.now() + 1000);
+    const sent = installFakeFetch((request) => jsonAnswer({ count: 30, data: entries(request.url.includes('offset') ? 121 : 100, 1) }));
+    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await history.getInitialData(first(true));
+    await history.getPartialData(later(20));
+    expect(sent).toHaveLength(2);
+    expect(names(history.models)).toEqual(['Entrada 100', 'Entrada 121']);
+  });
+
   it('keeps records that share an id, and two first pages without emptying keep both', async () => {
     const page = { count: 2, data: [{ id: 5, name: 'Compra' }, { id: 5, name: 'Vale' }] };
     installFakeFetch(() => jsonAnswer(page));

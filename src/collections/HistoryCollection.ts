@@ -1,5 +1,5 @@
 import type Backbone from 'backbone';
-import type { HistoryConfigs } from '../services/api/invoice';
+import { type HistoryConfigs, historyPageTakenAt } from '../services/api/invoice';
 import type { HistoryEntry, HistoryFilter, HistoryPage } from '../records/history';
 import { api } from '../services/api/api';
 import { error } from '../services/error';
@@ -31,6 +31,13 @@ const flagsOf = (firstPage: boolean, pulled: boolean): HistoryConfigs => ({
   getCache: !pulled,
 });
 
+/**
+ * What tells two entries apart: a receipt's entry by its type, date and receipt number; one
+ * without a receipt by all it holds.
+ */
+const identityOf = (entry: HistoryEntry | null): string =>
+  (entry?.invoice ? JSON.stringify([entry.type, entry.date, entry.invoice]) : JSON.stringify(entry));
+
 const countOf = (page: HistoryPage): number => {
   const count = Number(page.count);
   return Number.isFinite(count) ? count : 0;
@@ -39,15 +46,21 @@ const countOf = (page: HistoryPage): number => {
 /**
  * The member's history, page after page. A list restarts with `reset` and with every first page;
  * an answer to a page asked for before the latest restart changes nothing (its failure is still
- * handed to the error service), so entries neither double nor vanish.
+ * handed to the error service), so entries neither double nor vanish. Offsets move when new
+ * entries arrive between two pages: a later page adds none of the entries already held, and is
+ * never read from a cache entry older than the list's first page.
  */
 export class HistoryCollection extends RecordCollection<HistoryEntry> {
   // Entries on the back end, from the latest first page.
   totalItems = 0;
   private restarts = 0;
+  // When the back end gave the list's first page (ms since the epoch).
+  private since = 0;
+  private held = new Set<string>();
 
   override reset(models?: Array<object | HistoryModel>, options?: Backbone.Silenceable): HistoryModel[] {
     this.restarts += 1;
+    this.held.clear();
     return super.reset(models, options);
   }
 
@@ -71,10 +84,16 @@ export class HistoryCollection extends RecordCollection<HistoryEntry> {
     const firstPage = event === 'fetch:initialData';
     const restart = this.restarts;
     const isCurrent = () => restart === this.restarts;
+    const filter = filterOf(options);
+    const flags = { ...flagsOf(firstPage, options.pullToRefreshActive), cachedSince: firstPage ? undefined : this.since };
+    const askedAt = Date.now();
     return announce(
-      api.invoice.getHistoryByFilter(filterOf(options), flagsOf(firstPage, options.pullToRefreshActive)),
+      api.invoice.getHistoryByFilter(filter, flags),
       (page) => {
-        if (isCurrent()) this.takePage(page, event);
+        if (!isCurrent()) return;
+        // A pulled page is of the moment it was asked for, even when the cache could not take it.
+        if (firstPage) this.since = Math.max(historyPageTakenAt(filter) ?? Date.now(), options.pullToRefreshActive ? askedAt : 0);
+        this.takePage(page, event);
       },
       (failure) => this.fail(failure, isCurrent()),
     );
@@ -87,8 +106,18 @@ export class HistoryCollection extends RecordCollection<HistoryEntry> {
       this.fail(new UnusableAnswer('a history page'), true);
       return;
     }
-    const added = this.add(entriesOf<HistoryEntry>(answer.data), { silent: true });
+    const laterPage = event === 'fetch:partialData';
+    const entries = entriesOf<HistoryEntry>(answer.data).filter((entry) => this.hold(entry) || !laterPage);
+    const added = this.add(entries, { silent: true });
     this.trigger(event, added);
+  }
+
+  /** Notes the entry as held; whether it was new. */
+  private hold(entry: HistoryEntry | null): boolean {
+    const identity = identityOf(entry);
+    const isNew = !this.held.has(identity);
+    this.held.add(identity);
+    return isNew;
   }
 
   private fail(failure: unknown, announced: boolean): void {

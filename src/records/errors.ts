@@ -49,4 +49,6 @@ export interface RequestOptions {
   saveCache?: boolean;
   // Answer from the response cache when it holds the URL (default off).
   getCache?: boolean;
+  // With `getCache`: only a cached answer stored at this moment or later (ms since the epoch) is used.
+  cachedSince?: number;
 }

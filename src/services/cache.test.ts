@@ -49,6 +49,21 @@ describe('cache', () => {
     expect(localStorage.getItem(CACHE_PREFIX + '/api/x')).toBeNull();
   });
 
+  it('gives an entry only to a read that allows its moment, and says when it was stored', () => {
+    cache.set('/api/x', 'kept', 15);
+    const stored = Date.now();
+    vi.setSystemTime(stored + MINUTE);
+    expect([cache.get('/api/x', stored), cache.get('/api/x', stored + 1), cache.storedAt('/api/x')]).toEqual(['kept', undefined, stored]);
+    expect(cache.get('/api/x')).toBe('kept');
+    vi.setSystemTime(stored + 15 * MINUTE);
+    expect(cache.storedAt('/api/x')).toBeUndefined();
+  });
+
+  it('takes an entry written without its moment as older than any moment asked for', () => {
+    localStorage.setItem(`${CACHE_PREFIX}/api/x`, JSON.stringify({ value: 'old', expires: Date.now() + MINUTE }));
+    expect([cache.get('/api/x'), cache.get('/api/x', 1), cache.storedAt('/api/x')]).toEqual(['old', undefined, undefined]);
+  });
+
   it('replaces an older entry under the same key, with a new lifetime', () => {
     cache.set('/api/x', 'old', 15);
     vi.setSystemTime(Date.now() + 10 * MINUTE);

@@ -36,7 +36,7 @@ export function runRequest<T>(options: RequestOptions | undefined, transport: Tr
   const settled = settle(options);
   const started = session.current();
   if (settled.getCache) {
-    const cached = cache.get(settled.url);
+    const cached = cache.get(settled.url, settled.cachedSince);
     if (cached) return Promise.resolve(cached as T);
   }
   if (settled.showLoader) loading.show();

@@ -3,7 +3,7 @@ import type { RequestOptions } from '../../records/errors';
 import { request } from '../request';
 import { getAppVersion, getDevice } from './root';
 
-type Flags = Pick<RequestOptions, 'showLoader' | 'saveCache' | 'getCache'>;
+type Flags = Pick<RequestOptions, 'showLoader' | 'saveCache' | 'getCache' | 'cachedSince'>;
 
 export const LOADER_ONLY: Flags = { showLoader: true, saveCache: false, getCache: false };
 export const CACHED: Flags = { showLoader: true, saveCache: true, getCache: true };
@@ -50,9 +50,12 @@ function headersOf(call: Call): Record<string, string | number> {
   return headers;
 }
 
+/** The address of a back-end path, which is also its response-cache key. */
+export const urlOf = (path: string): string => config.api.url + path;
+
 /** Builds the request options of one back-end operation and hands back `request`'s promise. */
 export function send<T>(call: Call): Promise<T> {
-  const options: RequestOptions = { url: config.api.url + call.path, method: call.method, headers: headersOf(call), ...call.flags };
+  const options: RequestOptions = { url: urlOf(call.path), method: call.method, headers: headersOf(call), ...call.flags };
   if (call.body !== undefined) options.bodyParams = call.body;
   return request<T>(options);
 }

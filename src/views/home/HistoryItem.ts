@@ -17,7 +17,7 @@ export interface HistoryItemOptions extends Backbone.ViewOptions<EntryModel> {
   parent?: Backbone.View;
 }
 
-/** One entry of the history list; the whole record rides on it as JSON for the detail popup. */
+/** One entry of the history list: the list item itself carries the whole record as JSON for the detail popup. */
 export class HistoryItem extends Backbone.View<EntryModel> {
   declare parent?: Backbone.View;
 
@@ -40,7 +40,10 @@ export class HistoryItem extends Backbone.View<EntryModel> {
     const entry = this.model?.toJSON() ?? {};
     const type = String(entry.type);
     if (!Object.hasOwn(DATA, type)) return this;
-    this.$el.html(templates[`home/tab/history/${type}`]({ ...DATA[type](entry), historyJSON: JSON.stringify(entry) }));
+    this.el.dataset.history = JSON.stringify(entry);
+    this.el.classList.toggle('marked', type === 'benefict');
+    // The template's closing line break would be one more node per entry.
+    this.el.innerHTML = templates[`home/tab/history/${type}`](DATA[type](entry)).trimEnd();
     return this;
   }
 }

@@ -22,7 +22,7 @@ let slide: HTMLElement;
 const query = (request: SentRequest) => new URL(request.url, 'http://x').search.slice(1);
 const queries = () => sent.map(query);
 const names = () => [...slide.querySelectorAll('#history-list .history-entry__name')].map((name) => name.textContent);
-const loaderShown = () => slide.querySelector<HTMLElement>('.infinit-scroll')?.style.display !== 'none';
+const loaderShown = () => slide.querySelector('.infinit-scroll')?.classList.contains('is-loading');
 
 /** Lets answers, drawings and their promises run their course. */
 async function flush(): Promise<void> {
@@ -142,7 +142,7 @@ describe('the history list', () => {
   it('draws purchases and benefits only', async () => {
     server = [{ type: 'order', name: 'Compra' }, { type: 'other', name: 'Nada' }, { type: 'benefict', name: 'Vale' }];
     await tab.getHistory();
-    expect([...slide.querySelectorAll('#history-list > li')].map((item) => item.className)).toEqual(['history-arrow', 'history-arrow']);
+    expect([...slide.querySelectorAll('#history-list > li')].map((item) => item.className)).toEqual(['history-arrow', 'history-arrow marked']);
     expect(names()).toEqual(['Compra', 'Vale']);
   });
 });

@@ -47,7 +47,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
     this.restartFields(false);
     this.listenTo(this.collection, 'fetch:initialData', (models: EntryModel[]) => this.whenSanitized(() => this.onFirstPage(models)));
     this.listenTo(this.collection, 'fetch:partialData', (models: EntryModel[]) => this.whenSanitized(() => this.onLaterPage(models)));
-    this.listenTo(this.collection, 'fetch:error', () => this.loader().fadeOut());
+    this.listenTo(this.collection, 'fetch:error', () => this.showLoader(false));
   }
 
   override render(): this {
@@ -64,7 +64,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
     this.collection.reset();
     this.close();
     // A later page on its way belongs to the list just left.
-    this.loader().hide();
+    this.showLoader(false);
     const options = { limit: this.initialLimit, offset: 0, pullToRefreshActive: this.calledWithPullToRefresh };
     return this.collection.getInitialData(options).then(() => this.drawn);
   }
@@ -107,7 +107,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
   }
 
   private onLaterPage(models: EntryModel[]): void {
-    this.loader().fadeOut();
+    this.showLoader(false);
     this.blockedInfinitScroll = false;
     this.renderHistory(models, false);
     this.currentOffset += this.partialLimit;
@@ -118,7 +118,7 @@ export class HistoryTab extends HomeTab<EntryModel> {
     const contentHeight = this.$('#history-content').outerHeight() ?? 0;
     if (contentHeight - (this.el.scrollTop + this.el.clientHeight) >= PAGING_DISTANCE_PX) return;
     this.blockedInfinitScroll = true;
-    this.loader().fadeIn();
+    this.showLoader(true);
     const options = { limit: this.partialLimit, offset: this.currentOffset, pullToRefreshActive: this.calledWithPullToRefresh };
     void this.collection.getPartialData(options);
   }
@@ -134,7 +134,8 @@ export class HistoryTab extends HomeTab<EntryModel> {
     else list.append(items);
   }
 
-  private loader(): JQuery {
-    return this.$('.infinit-scroll');
+  /** Fades the page loader in or out (the style sheet's transition). */
+  private showLoader(shown: boolean): void {
+    this.el.querySelector('.infinit-scroll')?.classList.toggle('is-loading', shown);
   }
 }

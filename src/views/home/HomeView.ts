@@ -178,8 +178,7 @@ export class HomeView extends Backbone.View {
 
   /** The detail popup of the tapped history entry: a tap anywhere on its list item. */
   invoice(event: JQuery.TriggeredEvent): void {
-    const record = (event.currentTarget as HTMLElement).querySelector<HTMLElement>('[data-history]');
-    const historyData = parseEntry(record?.dataset.history);
+    const historyData = parseEntry((event.currentTarget as HTMLElement).dataset.history);
     if (!historyData) return;
     this.historyPopup?.close();
     const popup = new PopupHistory({ parent: this, historyData });
