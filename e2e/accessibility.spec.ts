@@ -128,12 +128,12 @@ const ROADS: Record<string, Screen[]> = {
       await expect(slide(page, 'tab-historico').locator('#history-list > li')).toHaveCount(20);
     } },
     { name: 'purchase popup', open: async ({ page }) => {
-      await tapWhenShown(slide(page, 'tab-historico').locator('#history-list > li:not(:has(.marked))').first());
+      await tapWhenShown(slide(page, 'tab-historico').locator('#history-list > li:not(.marked)').first());
       await expectShown(page.locator('#invoicePopup .close-icon'));
     } },
     { name: 'benefit popup', open: async ({ page }) => {
       await tapWhenShown(page.locator('#invoicePopup .close-icon'));
-      await tapWhenShown(slide(page, 'tab-historico').locator('#history-list > li:has(.marked)').first());
+      await tapWhenShown(slide(page, 'tab-historico').locator('#history-list > li.marked').first());
       await expectShown(page.locator('#invoicePopup .close-icon'));
     } },
     { name: 'campaigns tab', open: async ({ page }) => {
