@@ -172,6 +172,12 @@ describe('the taps of the home screen', () => {
 });
 
 describe('a tab change', () => {
+  /** A tap on the tab-bar entry, then the end of the carousel's move. */
+  const tapTab = (slide: number) => {
+    $(`#homePage .nav-menu-h [data-tabnum="${slide}"]`)?.click();
+    $('#home-content .swiper-wrapper')?.dispatchEvent(new Event('transitionend'));
+  };
+
   it.each([
     [1, 'nav-historico', 'Swiper Histórico', 'history'],
     [2, 'nav-campanhas', 'Swiper Campanhas', 'campaigns'],
@@ -181,13 +187,13 @@ describe('a tab change', () => {
     const campaignsAsked = vi.spyOn(home.campaignsViewTab as NonNullable<typeof home.campaignsViewTab>, 'getCampaigns');
     const slides = [...document.querySelectorAll<HTMLElement>('.tab-content')];
     slides.forEach((each) => (each.scrollTop = 30));
-    home.swiper?.slideTo(slide, 0);
+    tapTab(slide);
     expect($('.nav-menu-h .active')?.id).toBe(entry);
     expect(slides.map((each) => each.scrollTop)).toEqual([0, 0, 0]);
     expect(events).toEqual([event]);
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
 
-    home.swiper?.slideTo(0, 0);
+    tapTab(0);
     expect(events).toEqual([event, 'Swiper Saldo']);
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
   });
@@ -210,12 +216,12 @@ describe('leaving the screen', () => {
     const other = new Backbone.View({ el: '#app' });
     other.render = () => other.$el.html('<div id="accountPage"></div>') && other;
     viewManager.show(other);
-    expect([pulls.destroyed, listeners(runtime.loginModel), backKeyList.length, home.swiper]).toEqual([3, 0, 0, undefined]);
+    expect([pulls.destroyed, listeners(runtime.loginModel), backKeyList.length, home.carousel]).toEqual([3, 0, 0, undefined]);
     expect(listeners(home.campaignsViewTab?.collection)).toBe(0);
 
     viewManager.show(home);
     await vi.waitFor(() => expect(pulls.made).toBe(6));
-    expect([$('#homePage .nav-menu-h .active')?.id, home.swiper !== undefined, listeners(runtime.loginModel)]).toEqual(['nav-cartao', true, 1]);
+    expect([$('#homePage .nav-menu-h .active')?.id, home.carousel !== undefined, listeners(runtime.loginModel)]).toEqual(['nav-cartao', true, 1]);
   });
 
   it('keeps the once-per-run detour taken', () => {

@@ -1,7 +1,5 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
-import Swiper from 'swiper';
-import 'swiper/css';
 import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
@@ -10,6 +8,7 @@ import { templates } from '../../core/templates';
 import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { openLinkOutside } from '../common/externalLinks';
+import { TabCarousel } from '../common/TabCarousel';
 import { barcodeValue, drawBarcode, loadBarcode } from './barcode';
 import { CampaignTab } from './CampaignTab';
 import { CardTab } from './CardTab';
@@ -44,7 +43,7 @@ export class HomeView extends Backbone.View {
   declare cartaoTabView?: CardTab;
   declare historyTabView?: HistoryTab;
   declare campaignsViewTab?: CampaignTab;
-  declare swiper?: Swiper;
+  declare carousel?: TabCarousel;
   declare historyPopup?: PopupHistory;
   // The page of a drawing made in the task under way, before anything has run on it or painted it.
   private drawingUnderWay?: Element;
@@ -111,15 +110,16 @@ export class HomeView extends Backbone.View {
     });
   }
 
+  /** As wide as the window, starting on the card; no mouse-wheel control. */
   private createCarousel(): void {
-    const container = this.el.querySelector<HTMLElement>('#home-content');
-    if (!container) return;
-    this.swiper = new Swiper(container, {
-      slidesPerView: 1,
+    const page = this.el.querySelector<HTMLElement>('#homePage');
+    if (!page) return;
+    this.carousel = new TabCarousel(page, {
+      initialSlide: 0,
+      onSlideChanged: () => this.changeTab(),
       width: window.innerWidth,
-      on: { slideChangeTransitionEnd: () => this.changeTab() },
+      mousewheel: false,
     });
-    this.swiper.update();
   }
 
   /** Lets go of the previous drawing: tabs, carousel and an open history popup. */
@@ -129,26 +129,24 @@ export class HomeView extends Backbone.View {
     this.cartaoTabView?.release();
     this.historyTabView?.release();
     this.campaignsViewTab?.release();
-    this.swiper?.destroy(true, true);
-    this.swiper = undefined;
+    this.carousel?.destroy();
+    this.carousel = undefined;
   }
 
   /** After the carousel has finished a move: marks the entry, brings every slide to its top, runs the tab's action. */
   changeTab(): void {
-    const slide = this.swiper?.slides[this.swiper.activeIndex];
-    const change = slide && TAB_CHANGES[slide.id];
-    if (!slide || !change) return;
-    this.$('.nav-menu-h li').removeClass('active');
-    this.$(`#${slide.id.replace('tab', 'nav')}`).addClass('active');
-    for (const each of this.swiper?.slides ?? []) each.scrollTop = 0;
+    const slideId = this.carousel?.activeSlideId();
+    const change = slideId && TAB_CHANGES[slideId];
+    if (!this.carousel || !change) return;
+    this.carousel.markActiveItem();
+    for (const each of this.carousel.slides()) each.scrollTop = 0;
     analytics.logEvent(change.event);
     this.historyTabView?.close();
     change.action(this);
   }
 
   onClickTab(event: JQuery.TriggeredEvent): void {
-    const index = Number($(event.currentTarget as HTMLElement).data('tabnum'));
-    if (this.swiper && index !== this.swiper.activeIndex) this.swiper.slideTo(index);
+    this.carousel?.slideTo(Number($(event.currentTarget as HTMLElement).data('tabnum')));
   }
 
   menu(): void {
