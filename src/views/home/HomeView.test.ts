@@ -30,6 +30,8 @@ let history: HistoryEntry[];
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
 const paths = () => sent.map((request) => request.url.replace(/\?.*/, ''));
+/** The frame that shows the card, then the task after it, which draws the other tabs. */
+const afterCardFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 beforeEach(async () => {
   routed = [];
@@ -43,7 +45,9 @@ beforeEach(async () => {
   vi.spyOn(analytics, 'logEvent').mockImplementation((name) => void events.push(String(name)));
   vi.mocked(JsBarcode).mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The tabs a test's drawing still has to draw ask their answers of this test's back end.
+  await afterCardFrame();
   runtime.mainRouter = undefined;
   runtime.menu = undefined;
 });
@@ -76,8 +80,10 @@ describe('the detour to invite-code entry', () => {
 });
 
 describe('a render of the home screen', () => {
-  it('shows the card tab and asks once for the first history page, then for the campaigns', () => {
+  it('shows the card tab and, after the frame that shows it, asks once for the first history page, then for the campaigns', async () => {
     new HomeView({}).render();
+    expect([$('#tab-cartao #card') !== null, $('#tab-historico')?.childElementCount, paths()]).toEqual([true, 0, []]);
+    await afterCardFrame();
     expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7']);
     expect($('.nav-menu-h .active')?.id).toBe('nav-cartao');
     expect($('#homePopup')?.childElementCount).toBe(0);
@@ -89,6 +95,7 @@ describe('a render of the home screen', () => {
     home.render();
     const page = $('#homePage');
     home.render();
+    await afterCardFrame();
     expect([$('#homePage'), paths()]).toEqual([page, ['/api/invoice/history/M7', '/api/campaign/client/M7']]);
     await vi.waitFor(() => expect($('#history-list')?.childElementCount).toBe(1));
     expect([pulls.made, pulls.destroyed]).toEqual([3, 0]);
@@ -196,6 +203,13 @@ describe('a tab change', () => {
     tapTab(0);
     expect(events).toEqual([event, 'Swiper Saldo']);
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
+  });
+
+  it('tapped before the frame that shows the card draws the other tabs at once, then moves', () => {
+    new HomeView({}).render();
+    tapTab(1);
+    expect([$('.nav-menu-h .active')?.id, events]).toEqual(['nav-historico', ['Swiper Histórico']]);
+    expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7', '/api/invoice/history/M7']);
   });
 });
 
