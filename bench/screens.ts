@@ -14,6 +14,8 @@ export const ENTRY: Screen = { route: 'index', page: '#mainPage' };
 export const HOME = {
   route: 'home',
   page: '#homePage',
+  /** The member card, drawn first on the way back. */
+  card: '#homePage #tab-cartao #card',
   historyTab: '#homePage #nav-historico',
   historySlide: '#homePage #tab-historico',
   historyList: '#homePage #history-list',

@@ -9,7 +9,7 @@ import { execSync } from 'node:child_process';
 import { buildStandin } from '../server/app.ts';
 import { createSeed } from '../server/seed/index.ts';
 import { launchBrowser } from './browser.ts';
-import { patchMember, storedLogin } from './member.ts';
+import { closeStandinClient, patchMember, storedLogin } from './member.ts';
 import { measureColdLoads } from './coldLoads.ts';
 import { measureHistory } from './history.ts';
 import { measureMemory } from './memory.ts';
@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     if (runs('profile')) await part('profile', () => profileFreshStart(browser));
   } finally {
     await browser.close();
+    await closeStandinClient();
     await standin.close();
   }
 }

@@ -140,7 +140,8 @@ test.describe('the home frame', () => {
   test('starts on the card, asks once for history and campaigns; tabs change by swipe and tap, with their events', async ({ page, standin }) => {
     await openHome(page, standin, ANA);
     await expect(page.locator('#homePage .nav-menu-h .active')).toHaveId('nav-cartao');
-    expect((await standin.calls()).filter((call) => /history|campaign/.test(call))).toEqual([
+    // The history and campaigns are asked for once the frame showing the card is out.
+    await expect.poll(async () => (await standin.calls()).filter((call) => /history|campaign/.test(call))).toEqual([
       'GET /api/invoice/history/10001',
       'GET /api/campaign/client/10001',
     ]);

@@ -12,8 +12,9 @@ test.describe('restoring the stored login', () => {
     await expect(page.locator('#homePage')).toContainText('Ana Catarina Ferreira Lopes');
     expect(page.url()).toMatch(/#home$/);
 
-    const log = (await standin.requests()).filter((r) => r.path.startsWith('/api/') && !r.path.startsWith('/api/client/login') && !r.path.includes('/verify/'));
-    expect(log.map((r) => `${r.method} ${r.path}`)).toEqual([
+    const apiLog = async () => (await standin.requests()).filter((r) => r.path.startsWith('/api/') && !r.path.startsWith('/api/client/login') && !r.path.includes('/verify/'));
+    // The history and campaigns are asked for once the frame showing the card is out.
+    await expect.poll(async () => (await apiLog()).map((r) => `${r.method} ${r.path}`)).toEqual([
       'GET /api/configs',
       'GET /api/translations',
       `PUT /api/auth/refresh/${again.clientId}`,
@@ -21,6 +22,7 @@ test.describe('restoring the stored login', () => {
       `GET /api/invoice/history/${again.clientId}`,
       `GET /api/campaign/client/${again.clientId}`,
     ]);
+    const log = await apiLog();
     expect(log[2].headers.authorization).toBe(again.refreshToken);
     const keys = await storedKeys(page);
     for (const request of log.slice(3)) expect(request.headers.authorization).toBe(keys.accessToken);

@@ -50,7 +50,7 @@ export class CodeView extends Backbone.View {
     this.$el.html(this.template({}));
     this.activeTab = FIRST_PANEL;
     this.carousel?.destroy();
-    this.carousel = new TabCarousel(this.$('#codePage')[0], 0, () => this.changeTab());
+    this.carousel = new TabCarousel(this.$('#codePage')[0], { initialSlide: 0, onSlideChanged: () => this.changeTab() });
     return this;
   }
 

@@ -19,6 +19,21 @@ describe('the welcome slides', () => {
     expect(document.getElementById('app')).not.toBeNull();
   });
 
+  it('make their carousel once their first frame is out; closed before that, they make none', async () => {
+    const afterFirstFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    const shown = new WellcomeView({}).render();
+    expect(document.querySelector('#wellcome .swiper-initialized')).toBeNull();
+    await afterFirstFrame();
+    expect(document.querySelector('#wellcome .swiper-initialized')).not.toBeNull();
+
+    shown.close();
+    document.body.insertAdjacentHTML('afterbegin', '<div id="wellcome" class="none"></div>');
+    const closed = new WellcomeView({}).render();
+    closed.close();
+    await afterFirstFrame();
+    expect(closed.swiper).toBeUndefined();
+  });
+
   it('appear once per run: a later welcome draws nothing and never calls its callback', () => {
     new WellcomeView({}).render().close();
     const onOpen = vi.fn();

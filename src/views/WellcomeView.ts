@@ -2,6 +2,7 @@ import Backbone from 'backbone';
 import Swiper from 'swiper';
 import { Mousewheel } from 'swiper/modules';
 import 'swiper/css';
+import { afterFrame } from '../core/afterFrame';
 import { templates } from '../core/templates';
 import './wellcomeTemplates';
 
@@ -18,6 +19,8 @@ const CLOSE_FADE_MS = 500;
 export class WellcomeView extends Backbone.View {
   declare fnOnOpen?: () => void;
   declare swiper?: Swiper;
+  // Calls off the carousel still to be made after the slides' first frame.
+  private cancelCarousel?: () => void;
 
   constructor(options: WellcomeOptions = {}) {
     super({ ...options, el: '#wellcome', events: { 'click [id="close-wellcome"]': 'onClickClose' } });
@@ -30,20 +33,32 @@ export class WellcomeView extends Backbone.View {
   override render(): this {
     this.$el.html(templates.wellcome({}));
     this.$el.removeClass('none').hide().fadeIn(() => this.fnOnOpen?.());
-    this.swiper?.destroy(true, true);
-    const container = this.el?.querySelector<HTMLElement>('.swiper');
-    if (container) {
-      this.swiper = new Swiper(container, {
-        modules: [Mousewheel],
-        slidesPerView: 1,
-        width: window.innerWidth,
-        autoHeight: true,
-        mousewheel: { sensitivity: 0.5 },
-        on: { slideChangeTransitionEnd: () => this.onSlideChanged() },
-      });
-      this.swiper.update();
-    }
+    this.endCarousel();
+    // The slides fade in from nothing: the carousel's measuring waits until their first frame is out.
+    this.cancelCarousel = afterFrame(() => this.createCarousel());
     return this;
+  }
+
+  private createCarousel(): void {
+    this.cancelCarousel = undefined;
+    const container = this.el?.querySelector<HTMLElement>('.swiper');
+    if (!container) return;
+    this.swiper = new Swiper(container, {
+      modules: [Mousewheel],
+      slidesPerView: 1,
+      width: window.innerWidth,
+      autoHeight: true,
+      mousewheel: { sensitivity: 0.5 },
+      on: { slideChangeTransitionEnd: () => this.onSlideChanged() },
+    });
+    this.swiper.update();
+  }
+
+  private endCarousel(): void {
+    this.cancelCarousel?.();
+    this.cancelCarousel = undefined;
+    this.swiper?.destroy(true, true);
+    this.swiper = undefined;
   }
 
   changeScreen(): void {
@@ -53,8 +68,7 @@ export class WellcomeView extends Backbone.View {
   }
 
   close(): void {
-    this.swiper?.destroy(true, true);
-    this.swiper = undefined;
+    this.endCarousel();
     this.remove();
   }
 

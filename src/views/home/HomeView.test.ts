@@ -30,6 +30,8 @@ let history: HistoryEntry[];
 
 const $ = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
 const paths = () => sent.map((request) => request.url.replace(/\?.*/, ''));
+/** The frame that shows the card, then the task after it, which draws the other tabs. */
+const afterCardFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 beforeEach(async () => {
   routed = [];
@@ -43,7 +45,9 @@ beforeEach(async () => {
   vi.spyOn(analytics, 'logEvent').mockImplementation((name) => void events.push(String(name)));
   vi.mocked(JsBarcode).mockReset();
 });
-afterEach(() => {
+afterEach(async () => {
+  // The tabs a test's drawing still has to draw ask their answers of this test's back end.
+  await afterCardFrame();
   runtime.mainRouter = undefined;
   runtime.menu = undefined;
 });
@@ -76,8 +80,10 @@ describe('the detour to invite-code entry', () => {
 });
 
 describe('a render of the home screen', () => {
-  it('shows the card tab and asks once for the first history page, then for the campaigns', () => {
+  it('shows the card tab and, after the frame that shows it, asks once for the first history page, then for the campaigns', async () => {
     new HomeView({}).render();
+    expect([$('#tab-cartao #card') !== null, $('#tab-historico')?.childElementCount, paths()]).toEqual([true, 0, []]);
+    await afterCardFrame();
     expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7']);
     expect($('.nav-menu-h .active')?.id).toBe('nav-cartao');
     expect($('#homePopup')?.childElementCount).toBe(0);
@@ -89,6 +95,7 @@ describe('a render of the home screen', () => {
     home.render();
     const page = $('#homePage');
     home.render();
+    await afterCardFrame();
     expect([$('#homePage'), paths()]).toEqual([page, ['/api/invoice/history/M7', '/api/campaign/client/M7']]);
     await vi.waitFor(() => expect($('#history-list')?.childElementCount).toBe(1));
     expect([pulls.made, pulls.destroyed]).toEqual([3, 0]);
@@ -172,6 +179,12 @@ describe('the taps of the home screen', () => {
 });
 
 describe('a tab change', () => {
+  /** A tap on the tab-bar entry, then the end of the carousel's move. */
+  const tapTab = (slide: number) => {
+    $(`#homePage .nav-menu-h [data-tabnum="${slide}"]`)?.click();
+    $('#home-content .swiper-wrapper')?.dispatchEvent(new Event('transitionend'));
+  };
+
   it.each([
     [1, 'nav-historico', 'Swiper Histórico', 'history'],
     [2, 'nav-campanhas', 'Swiper Campanhas', 'campaigns'],
@@ -181,15 +194,22 @@ describe('a tab change', () => {
     const campaignsAsked = vi.spyOn(home.campaignsViewTab as NonNullable<typeof home.campaignsViewTab>, 'getCampaigns');
     const slides = [...document.querySelectorAll<HTMLElement>('.tab-content')];
     slides.forEach((each) => (each.scrollTop = 30));
-    home.swiper?.slideTo(slide, 0);
+    tapTab(slide);
     expect($('.nav-menu-h .active')?.id).toBe(entry);
     expect(slides.map((each) => each.scrollTop)).toEqual([0, 0, 0]);
     expect(events).toEqual([event]);
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
 
-    home.swiper?.slideTo(0, 0);
+    tapTab(0);
     expect(events).toEqual([event, 'Swiper Saldo']);
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
+  });
+
+  it('tapped before the frame that shows the card draws the other tabs at once, then moves', () => {
+    new HomeView({}).render();
+    tapTab(1);
+    expect([$('.nav-menu-h .active')?.id, events]).toEqual(['nav-historico', ['Swiper Histórico']]);
+    expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7', '/api/invoice/history/M7']);
   });
 });
 
@@ -210,12 +230,12 @@ describe('leaving the screen', () => {
     const other = new Backbone.View({ el: '#app' });
     other.render = () => other.$el.html('<div id="accountPage"></div>') && other;
     viewManager.show(other);
-    expect([pulls.destroyed, listeners(runtime.loginModel), backKeyList.length, home.swiper]).toEqual([3, 0, 0, undefined]);
+    expect([pulls.destroyed, listeners(runtime.loginModel), backKeyList.length, home.carousel]).toEqual([3, 0, 0, undefined]);
     expect(listeners(home.campaignsViewTab?.collection)).toBe(0);
 
     viewManager.show(home);
     await vi.waitFor(() => expect(pulls.made).toBe(6));
-    expect([$('#homePage .nav-menu-h .active')?.id, home.swiper !== undefined, listeners(runtime.loginModel)]).toEqual(['nav-cartao', true, 1]);
+    expect([$('#homePage .nav-menu-h .active')?.id, home.carousel !== undefined, listeners(runtime.loginModel)]).toEqual(['nav-cartao', true, 1]);
   });
 
   it('keeps the once-per-run detour taken', () => {

@@ -1,7 +1,6 @@
 import Backbone from 'backbone';
 import $ from 'jquery';
-import Swiper from 'swiper';
-import 'swiper/css';
+import { afterFrame } from '../../core/afterFrame';
 import { analytics } from '../../core/analytics';
 import { navigate } from '../../core/navigate';
 import { runtime } from '../../core/runtime';
@@ -10,6 +9,7 @@ import { templates } from '../../core/templates';
 import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { openLinkOutside } from '../common/externalLinks';
+import { TabCarousel } from '../common/TabCarousel';
 import { barcodeValue, drawBarcode, loadBarcode } from './barcode';
 import { CampaignTab } from './CampaignTab';
 import { CardTab } from './CardTab';
@@ -44,10 +44,12 @@ export class HomeView extends Backbone.View {
   declare cartaoTabView?: CardTab;
   declare historyTabView?: HistoryTab;
   declare campaignsViewTab?: CampaignTab;
-  declare swiper?: Swiper;
+  declare carousel?: TabCarousel;
   declare historyPopup?: PopupHistory;
   // The page of a drawing made in the task under way, before anything has run on it or painted it.
   private drawingUnderWay?: Element;
+  // Calls off the tabs still to draw once the card is on show.
+  private cancelRest?: () => void;
 
   constructor(options: Backbone.ViewOptions = {}) {
     super({
@@ -77,31 +79,40 @@ export class HomeView extends Backbone.View {
     void loadBarcode();
     void loadPullToRefresh();
     this.$el.html(templates.home({}));
-    this.renderTabs();
-    this.createCarousel();
+    this.cartaoTabView = new CardTab({ el: this.slide('tab-cartao'), parent: this });
+    this.cartaoTabView.render();
     this.noteDrawingUnderWay();
+    this.cancelRest = afterFrame(() => this.drawRest());
     return this;
   }
 
-  /** Creates and draws the three tabs, then asks for the history's first page and the campaigns. */
-  private renderTabs(): void {
-    const slide = (id: string) => this.el.querySelector<HTMLElement>(`#${id}`) ?? undefined;
-    this.cartaoTabView = new CardTab({ el: slide('tab-cartao'), parent: this });
-    this.historyTabView = new HistoryTab({ el: slide('tab-historico'), parent: this });
-    this.campaignsViewTab = new CampaignTab({ el: slide('tab-campanhas'), parent: this });
-    this.cartaoTabView.render();
+  /**
+   * The frame that shows the card comes first; what the member cannot see before a move of the
+   * carousel follows it: the history and campaigns tabs, their requests and the carousel.
+   */
+  private drawRest(): void {
+    if (!this.cancelRest) return;
+    this.cancelRest();
+    this.cancelRest = undefined;
+    this.historyTabView = new HistoryTab({ el: this.slide('tab-historico'), parent: this });
+    this.campaignsViewTab = new CampaignTab({ el: this.slide('tab-campanhas'), parent: this });
     this.historyTabView.render();
     this.campaignsViewTab.render();
     this.historyTabView.close();
     void this.historyTabView.getHistory();
     this.campaignsViewTab.getCampaigns();
+    this.createCarousel();
+  }
+
+  private slide(id: string): HTMLElement | undefined {
+    return this.el.querySelector<HTMLElement>(`#${id}`) ?? undefined;
   }
 
   /**
    * A revisit renders twice in a row, in one task (the router's redraw of the kept screen, then
    * the route handler): the second render would only replace a drawing that nobody has seen, and
    * ask again for the answers its tabs already wait for. Until the task's work is done, a render
-   * that finds this drawing still in the host keeps it, tabs and requests in flight included.
+   * that finds this drawing still in the host keeps it, with the tabs and requests it has under way.
    */
   private noteDrawingUnderWay(): void {
     const page = this.el.querySelector('#homePage') ?? undefined;
@@ -111,44 +122,47 @@ export class HomeView extends Backbone.View {
     });
   }
 
+  /** As wide as the window, starting on the card; no mouse-wheel control. */
   private createCarousel(): void {
-    const container = this.el.querySelector<HTMLElement>('#home-content');
-    if (!container) return;
-    this.swiper = new Swiper(container, {
-      slidesPerView: 1,
+    const page = this.el.querySelector<HTMLElement>('#homePage');
+    if (!page) return;
+    this.carousel = new TabCarousel(page, {
+      initialSlide: 0,
+      onSlideChanged: () => this.changeTab(),
       width: window.innerWidth,
-      on: { slideChangeTransitionEnd: () => this.changeTab() },
+      mousewheel: false,
     });
-    this.swiper.update();
   }
 
   /** Lets go of the previous drawing: tabs, carousel and an open history popup. */
   private release(): void {
     this.drawingUnderWay = undefined;
+    this.cancelRest?.();
+    this.cancelRest = undefined;
     this.historyPopup?.close();
     this.cartaoTabView?.release();
     this.historyTabView?.release();
     this.campaignsViewTab?.release();
-    this.swiper?.destroy(true, true);
-    this.swiper = undefined;
+    this.carousel?.destroy();
+    this.carousel = undefined;
   }
 
   /** After the carousel has finished a move: marks the entry, brings every slide to its top, runs the tab's action. */
   changeTab(): void {
-    const slide = this.swiper?.slides[this.swiper.activeIndex];
-    const change = slide && TAB_CHANGES[slide.id];
-    if (!slide || !change) return;
-    this.$('.nav-menu-h li').removeClass('active');
-    this.$(`#${slide.id.replace('tab', 'nav')}`).addClass('active');
-    for (const each of this.swiper?.slides ?? []) each.scrollTop = 0;
+    const slideId = this.carousel?.activeSlideId();
+    const change = slideId && TAB_CHANGES[slideId];
+    if (!this.carousel || !change) return;
+    this.carousel.markActiveItem();
+    for (const each of this.carousel.slides()) each.scrollTop = 0;
     analytics.logEvent(change.event);
     this.historyTabView?.close();
     change.action(this);
   }
 
+  /** A tap before the rest of the screen is drawn draws it at once, then moves there. */
   onClickTab(event: JQuery.TriggeredEvent): void {
-    const index = Number($(event.currentTarget as HTMLElement).data('tabnum'));
-    if (this.swiper && index !== this.swiper.activeIndex) this.swiper.slideTo(index);
+    this.drawRest();
+    this.carousel?.slideTo(Number($(event.currentTarget as HTMLElement).data('tabnum')));
   }
 
   menu(): void {

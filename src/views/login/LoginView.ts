@@ -40,7 +40,7 @@ export class LoginView extends Backbone.View {
     this.loginEmailView = new loginEmailView({ el: page.find('#tab-email')[0], popupHost }).render();
     this.loginPhoneView = new loginPhoneView({ el: page.find('#tab-phone')[0], popupHost }).render();
     this.carousel?.destroy();
-    this.carousel = new TabCarousel(page[0], PHONE_TAB, () => this.changeTab());
+    this.carousel = new TabCarousel(page[0], { initialSlide: PHONE_TAB, onSlideChanged: () => this.changeTab() });
     return this;
   }
 

@@ -76,9 +76,11 @@ export class SignupView extends Backbone.View {
     this.currentTab = 'phone';
     this.phoneTabView.render();
     this.carousel?.destroy();
-    this.carousel = new TabCarousel(page, tabs.order.indexOf('phone'), () => this.changeTab(), (towards) =>
-      this.tabView(this.neighbour(towards))?.render(),
-    );
+    this.carousel = new TabCarousel(page, {
+      initialSlide: tabs.order.indexOf('phone'),
+      onSlideChanged: () => this.changeTab(),
+      onMoveStart: (towards) => this.tabView(this.neighbour(towards))?.render(),
+    });
     return this;
   }
 
