@@ -14,6 +14,9 @@ test.describe('start-up', () => {
     expect(await standin.reports()).toEqual([]);
     expect(page.url()).toMatch(/#index$/);
     expect(pageErrors).toEqual([]);
+    // The entry screen opens once: once when start-up opens it, none when the slides' fade ends.
+    await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
+    expect((await analytics(page)).filter((a) => a.kind === 'screen')).toEqual([{ kind: 'screen', name: 'Index', params: {} }]);
   });
 
   test('the welcome slides can be skipped, with a fade', async ({ page, standin: _ }) => {

@@ -75,25 +75,27 @@ const controller = {
     runtime.initialized = true;
     if (!ev) return;
     const login = runtime.loginModel;
+    const routed = Backbone.history.getFragment();
     if (login) MainController.listenTo(login, 'change:isLogged', MainController._keysFound);
     login
       ?.loginLoggedUser()
       .finally(() => MainController.stopListening(login, 'change:isLogged', MainController._keysFound))
       .then(
-        () => openFirstScreen('home'),
-        () => showWelcome(() => openFirstScreen('index')),
+        () => openFirstScreen('home', routed),
+        () => showWelcome(() => openFirstScreen('index', routed)),
       )
       .catch((failure: unknown) => void error(failure));
   },
 };
 
 /**
- * Start-up's own navigation. On a reload the hash history has routed the fragment before the
- * dictionary came, so a fragment already current runs again, through the guard. Then, once the
- * first screen's frame is out, the later screens' code loads while the page is idle.
+ * Start-up's own navigation. On a reload the hash history has routed the fragment (`routed`) before
+ * the dictionary came, so that route, still current, runs again through the guard; a route that the
+ * restore itself opened meanwhile (a logout's "index") is not opened twice. Then, once the first
+ * screen's frame is out, the later screens' code loads while the page is idle.
  */
-function openFirstScreen(route: string): void {
-  if (Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
+function openFirstScreen(route: string, routed: string): void {
+  if (routed === route && Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
   else navigate(route);
   afterFrame(prefetchScreens);
 }
