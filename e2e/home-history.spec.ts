@@ -255,6 +255,11 @@ test.describe('the history detail popups', () => {
     await expect(popup.locator('#invoice-details li')).toHaveCount(25);
     for (let flick = 0; flick < 3; flick++) await swipe(popup.locator('#invoice-details'), 'up', { distance: 500 });
     await expect.poll(() => popup.evaluate((el) => el.scrollTop)).toBeGreaterThan(400);
+    // A tap during the fling would only stop it, as on a phone: the member taps once it rests.
+    await expect.poll(() => popup.evaluate((el) => new Promise((done) => {
+      const before = el.scrollTop;
+      setTimeout(() => done(el.scrollTop === before), 150);
+    }))).toBe(true);
     await tapWhenShown(popup.locator('.close-icon'));
     await expect(popup).toHaveCount(0);
     await expectShown(slide(page, 'tab-historico').locator('#history-list'));
