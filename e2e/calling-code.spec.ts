@@ -1,5 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { CARLA } from './members.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
 const picker = (page: Page) => page.locator('.countryNumber');
@@ -72,7 +73,7 @@ test.describe('the calling-code picker', () => {
     await tapWhenShown(page.locator('#loginPage #nav-email'));
     await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
     const tab = page.locator('#loginPage #form-login-email');
-    await tab.locator('.js-input-email').fill('carla.nunes@example.com');
+    await tab.locator('.js-input-email').fill(CARLA);
     await tapWhenShown(tab.locator('.js-btn-next'));
     await expect(tab.locator('.js-group-code')).toBeVisible();
     await tab.locator('.js-input-code').pressSequentially('2468');

@@ -1,9 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import { analytics, expect, test } from './fixtures.ts';
+import { ANA, CARLA } from './members.ts';
 import { storedKeys } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
-
-const CARLA = 'carla.nunes@example.com';
 
 /** Carla logs in by e-mail; her verification answers "pre-signup", so the details popup opens. */
 async function loginAsCarla(page: Page, standin: { nextCode(code: string): Promise<void> }): Promise<void> {
@@ -65,7 +64,7 @@ test.describe('completing a registration at login', () => {
     await details(page).locator('#input-postcode').pressSequentially('1000100');
     await expect(details(page).locator('#input-postcode')).toHaveValue('1000-100');
     await tapInPopup(details(page).locator('#accept-signup-form .switch'));
-    await details(page).locator('#input-email').fill('ana.lopes@example.com');
+    await details(page).locator('#input-email').fill(ANA);
     await tapInPopup(details(page).locator('#user-info__button-next'));
     await expect(banner(page)).toContainText('Este email já está associado a outra conta.');
     expect(await marked(page)).toEqual(['input-email']);

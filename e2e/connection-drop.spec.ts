@@ -1,15 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pauseClock, test } from './fixtures.ts';
 import { goToTab, openSignup, tab, tickNotices } from './joining.ts';
+import { ANA, BRUNO, CARLA, EDUARDA, EDUARDA_ID } from './members.ts';
 import { banner, openAsMember } from './memberScreens.ts';
-import { ANA, EDUARDA } from './menuSteps.ts';
 import { setOffline } from './network.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
-const EDUARDA_ID = 10005;
-const BRUNO = 'bruno.costa@example.com';
-const CARLA = 'carla.nunes@example.com';
 const NOTICE = '#popup .offline-notice #alert-error';
 
 const account = (page: Page, id: string) => page.locator(`#app #accountPage #${id}`);

@@ -1,4 +1,5 @@
 import { analytics, expect, test } from './fixtures.ts';
+import { ANA } from './members.ts';
 import { openFromMenu, restoreLogin } from './memberScreens.ts';
 import { openMenu } from './menuSteps.ts';
 import { slide, swipeTo, tapTab } from './home.ts';
@@ -8,7 +9,7 @@ const CONTENT = '/api/translations/content';
 
 test.describe('the advantages and FAQ screens', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await restoreLogin(page, standin, 'ana.lopes@example.com');
+    await restoreLogin(page, standin, ANA);
   });
 
   for (const screen of [

@@ -1,9 +1,9 @@
 import { type Locator, type Page } from '@playwright/test';
 import { analytics, expect, test, pauseClock } from './fixtures.ts';
+import { ANA } from './members.ts';
 import { type LoggedRequest, storedKeys } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
-const ANA = 'ana.lopes@example.com';
 const APP_KEY = 'DevAppKey0123456789abcdefghijklmnopq';
 const BAD_CODE = 'Ops! Código de validação incorreto. Por favor tente novamente.';
 const FALLBACK = 'Ops, ocorreu um erro. Por favor tente de novo.';

@@ -1,9 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import { ANA } from './members.ts';
 import { type Standin, storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
-
-export const ANA = 'ana.lopes@example.com';
-export const EDUARDA = 'eduarda.oliveira@example.com';
 
 /** Stores a seeded member's fresh login as the phone keeps it, starts the app and waits for home. */
 export async function startLoggedIn(page: Page, standin: Standin, email = ANA): Promise<void> {

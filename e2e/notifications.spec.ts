@@ -1,5 +1,6 @@
 import { parseEnvFile } from '../build/envDefaults.ts';
 import { analytics, expect, test } from './fixtures.ts';
+import { BRUNO } from './members.ts';
 import { openRoute, restoreLogin } from './memberScreens.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -7,7 +8,7 @@ const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathna
 
 test.describe('the sample notifications screen', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await restoreLogin(page, standin, 'bruno.costa@example.com');
+    await restoreLogin(page, standin, BRUNO);
   });
 
   test('lists six fixed samples, the first two unread, and asks the back end for nothing', async ({ page, standin }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analytics, expect, test, pauseClock } from './fixtures.ts';
-import { ANA, expectMenuClosed, openMenu, startLoggedIn } from './menuSteps.ts';
+import { ANA } from './members.ts';
+import { expectMenuClosed, openMenu, startLoggedIn } from './menuSteps.ts';
 import { type Standin, storedKeys } from './standin.ts';
 import type { FaultRule } from '../server/faults.ts';
 import { expectShown, tapWhenShown } from './touch.ts';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analytics, expect, test, pauseClock } from './fixtures.ts';
-import { EDUARDA, expectMenuClosed, menuButton, openMenu, startLoggedIn } from './menuSteps.ts';
+import { EDUARDA } from './members.ts';
+import { expectMenuClosed, menuButton, openMenu, startLoggedIn } from './menuSteps.ts';
 import { storedKeys } from './standin.ts';
 import { type Direction, swipe, tapWhenShown } from './touch.ts';
 

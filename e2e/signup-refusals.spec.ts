@@ -4,6 +4,7 @@ import {
   GENERIC_FAILURE, type TabName, consentsPopup, detailsPopup, expectBanner, goToTab, joiningCalls, markedFields, next,
   openSignup, sendConsents, sendDetails, tickNotices, typeCode,
 } from './joining.ts';
+import { ANA } from './members.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
@@ -43,7 +44,7 @@ const FIRST_STEP: FirstStepCase[] = [
   { case: 'the terms toggle off', tab: 'email', value: 'nova@example.com', ticks: 'access', shown: TEXT[102], sent: 0 },
   { case: 'a phone of nine digits starting with 8', tab: 'phone', value: '812345678', ticks: 'both', shown: TEXT[104], sent: 0 },
   { case: 'a card number with a leading zero', tab: 'card', value: '0123', ticks: 'both', shown: TEXT[106], sent: 0 },
-  { case: "a member's e-mail (210)", tab: 'email', value: 'ana.lopes@example.com', ticks: 'both', shown: [TEXT[210]], sent: 1 },
+  { case: "a member's e-mail (210)", tab: 'email', value: ANA, ticks: 'both', shown: [TEXT[210]], sent: 1 },
   { case: "a member's phone (209)", tab: 'phone', value: '912345601', ticks: 'both', shown: [TEXT[209]], sent: 1 },
   { case: 'an unknown card (404)', tab: 'card', value: '2600009999999', ticks: 'both', shown: [TEXT[106]], sent: 1 },
   { case: 'a card already joined (409)', tab: 'card', value: '2600001000014', ticks: 'both', shown: [TEXT[106]], sent: 1 },
@@ -174,7 +175,7 @@ test.describe('refusals of the details and consents', () => {
     await next(page);
     await typeCode(slide.locator('#phone-input-code'), '1234');
     await next(page);
-    await sendDetails(page, { ...VALID, phone: undefined, email: 'ana.lopes@example.com' });
+    await sendDetails(page, { ...VALID, phone: undefined, email: ANA });
     await expectBanner(page, 'error', [TEXT[210]]);
     expect(await markedFields(page)).toEqual(['input-email']);
   });

@@ -1,13 +1,11 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
 import { expect, pauseClock, test } from './fixtures.ts';
+import { ANA, BRUNO, EDUARDA } from './members.ts';
 import { banner, expectBanner, expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
-const ANA = 'ana.lopes@example.com';
-const BRUNO = 'bruno.costa@example.com';
-const EDUARDA = 'eduarda.oliveira@example.com';
 const UNAVAILABLE = 'Não foi possível carregar o mapa.';
 // The first map of a run is drawn this long after its client was asked for.
 const FIRST_MAP_MS = 1000;
