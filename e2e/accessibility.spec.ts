@@ -1,8 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe.ts';
+import { banner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
 import { slide, tapTab } from './home.ts';
-import { banner, consentsPopup, detailsPopup, goToTab, next, openSignup, sendConsents, sendDetails, tab, tickNotices } from './joining.ts';
+import { consentsPopup, detailsPopup, goToTab, next, openSignup, sendConsents, sendDetails, tab, tickNotices } from './joining.ts';
 import { ANA, DIOGO, EDUARDA } from './members.ts';
 import { openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
 import { openMenu } from './menuSteps.ts';

@@ -1,6 +1,7 @@
+import { expectBanner } from './banner.ts';
 import { analytics, expect, test } from './fixtures.ts';
 import { EDUARDA, EDUARDA_ID } from './members.ts';
-import { expectBanner, expectCloseIconOnly, openAsMember, openFromMenu } from './memberScreens.ts';
+import { expectCloseIconOnly, openAsMember, openFromMenu } from './memberScreens.ts';
 import type { LoggedRequest, Standin } from './standin.ts';
 import { swipe, tapWhenShown } from './touch.ts';
 import type { Page } from '@playwright/test';

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
+import { expectBanner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
 import { BRUNO } from './members.ts';
-import { expectBanner, expectCloseIconOnly, openAsMember } from './memberScreens.ts';
+import { expectCloseIconOnly, openAsMember } from './memberScreens.ts';
 import { APP_KEY, type Standin, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
+import { banner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
 import { DIOGO, EDUARDA, DIOGO_ID, EDUARDA_ID } from './members.ts';
-import { banner, openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
+import { openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
 import { openMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';

@@ -1,4 +1,4 @@
-import { type Locator, type Page, expect } from '@playwright/test';
+import { type Page, expect } from '@playwright/test';
 import { expectMenuClosed, openMenu } from './menuSteps.ts';
 import { type Standin, storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
@@ -38,20 +38,6 @@ export async function openAsMember(page: Page, standin: Standin, email: string, 
   const member = await restoreLogin(page, standin, email, search);
   await openFromMenu(page, route);
   return member;
-}
-
-/** The banner on show. */
-export function banner(page: Page): Locator {
-  return page.locator('#popup-alert .popup-container');
-}
-
-/** Asserts the banner's kind, title and texts (a paragraph, or the bullets of a list). */
-export async function expectBanner(page: Page, kind: 'info' | 'error', title: string, texts: string[]): Promise<void> {
-  const shown = banner(page);
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`\\b${kind === 'info' ? 'alert' : 'error'}\\b`));
-  await expect(shown.locator('h4')).toHaveText(title);
-  await expect(shown.locator('#alert-content p, #alert-content li')).toHaveText(texts);
 }
 
 /** Whether the header shows the close icon alone (false: Cancel and Save instead). */

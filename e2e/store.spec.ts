@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
+import { banner, closeBanner, expectBanner } from './banner.ts';
 import { expect, pauseClock, test } from './fixtures.ts';
 import { ANA, BRUNO, EDUARDA } from './members.ts';
-import { banner, expectBanner, expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
+import { expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -103,8 +104,7 @@ test.describe('the preferred-store screen', () => {
     ]);
 
     // The saved store is where the next visit starts.
-    await tapWhenShown(banner(page).locator('.close-w-icon'));
-    await expect(banner(page)).toHaveCount(0);
+    await closeBanner(page);
     await tapWhenShown(part(page, '> header .close-icon'));
     await expect(page).toHaveURL(/#home$/);
     await standin.clearRequests();
