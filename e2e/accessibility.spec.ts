@@ -5,8 +5,8 @@ import { expect, test } from './fixtures.ts';
 import { slide, tapTab } from './home.ts';
 import { consentsPopup, detailsPopup, goToTab, next, openSignup, sendConsents, sendDetails, tab, tickNotices } from './joining.ts';
 import { ANA, DIOGO, EDUARDA } from './members.ts';
-import { openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
-import { openMenu } from './menuSteps.ts';
+import { openRoute, restoreLogin } from './memberScreens.ts';
+import { openFromMenu, openMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures.ts';
 import { ANA } from './members.ts';
-import { openFromMenu } from './memberScreens.ts';
+import { openFromMenu } from './menuSteps.ts';
 import { storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { banner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
 import { DIOGO, EDUARDA, DIOGO_ID, EDUARDA_ID } from './members.ts';
-import { openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
-import { openMenu } from './menuSteps.ts';
+import { openRoute, restoreLogin } from './memberScreens.ts';
+import { openFromMenu, tapMenuEntry } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -103,8 +103,7 @@ test.describe('the invite screen', () => {
     await restoreLogin(page, standin, EDUARDA);
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
     // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
-    await openMenu(page);
-    await tapWhenShown(page.locator('#mainMenu #menu-list #mgm'));
+    await tapMenuEntry(page, 'mgm');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#mgmPage, #popup-alert .popup-container')).toHaveCount(0);
@@ -122,8 +121,7 @@ test.describe('the invite screen', () => {
     await standin.patchMember(EDUARDA_ID, { invites: [] });
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
     // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
-    await openMenu(page);
-    await tapWhenShown(page.locator('#mainMenu #menu-list #mgm'));
+    await tapMenuEntry(page, 'mgm');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(2);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);

@@ -1,7 +1,7 @@
 import { type Page, expect } from '@playwright/test';
-import { expectMenuClosed, openMenu } from './menuSteps.ts';
+import { openFromMenu } from './menuSteps.ts';
 import { type Standin, storeMemberLogin } from './standin.ts';
-import { expectShown, tapWhenShown } from './touch.ts';
+import { expectShown } from './touch.ts';
 
 type Member = { clientId: number | string; accessToken: string };
 
@@ -18,14 +18,6 @@ export async function restoreLogin(page: Page, standin: Standin, email: string, 
   await standin.clearRequests();
   const accessToken = await page.evaluate(() => JSON.parse(localStorage.getItem('native:accessToken') ?? '""') as string);
   return { clientId: member.clientId, accessToken };
-}
-
-/** Opens a member screen from home through the side menu, whose entry has the route's name. */
-export async function openFromMenu(page: Page, route: string): Promise<void> {
-  await openMenu(page);
-  await tapWhenShown(page.locator(`#mainMenu #menu-list #${route}`));
-  await expectMenuClosed(page);
-  await expect(page).toHaveURL(new RegExp(`#${route}$`));
 }
 
 /** Opens a screen that no control leads to, by its route. */

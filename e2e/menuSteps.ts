@@ -26,3 +26,19 @@ export async function expectMenuClosed(page: Page): Promise<void> {
   await expect.poll(async () => (await page.locator('#mainMenu').boundingBox())?.x).toBeLessThanOrEqual(-width);
   await expect(page.locator('#overlay-global')).toBeHidden();
 }
+
+/** One of the menu's entries, by its id (the route it leads to, or "logout"). */
+export const menuEntry = (page: Page, entry: string) => page.locator(`#mainMenu #menu-list #${entry}`);
+
+/** Opens the menu and taps one of its entries. */
+export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
+  await openMenu(page);
+  await tapWhenShown(menuEntry(page, entry));
+}
+
+/** Opens a member screen from home through the side menu, whose entry has the route's name. */
+export async function openFromMenu(page: Page, route: string): Promise<void> {
+  await tapMenuEntry(page, route);
+  await expectMenuClosed(page);
+  await expect(page).toHaveURL(new RegExp(`#${route}$`));
+}

@@ -3,7 +3,8 @@ import { CONFIGS } from '../server/seed/configs.ts';
 import { banner, closeBanner, expectBanner } from './banner.ts';
 import { expect, pauseClock, test } from './fixtures.ts';
 import { ANA, BRUNO, EDUARDA } from './members.ts';
-import { expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
+import { expectCloseIconOnly, openAsMember, restoreLogin } from './memberScreens.ts';
+import { openFromMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
