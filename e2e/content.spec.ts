@@ -1,4 +1,4 @@
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, openedLinks, test } from './fixtures.ts';
 import { ANA } from './members.ts';
 import { restoreLogin } from './memberScreens.ts';
 import { openFromMenu, openMenu, tapMenuEntry } from './menuSteps.ts';
@@ -60,7 +60,7 @@ test.describe('the advantages and FAQ screens', () => {
 
     await tapWhenShown(bad);
     await tapWhenShown(web);
-    await expect.poll(() => page.evaluate(() => window.platformDev?.opened)).toEqual([{ url: 'https://brantor.example/vales' }]);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://brantor.example/vales']);
     await expect(page).toHaveURL(/#faq$/);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 import { parseEnvFile } from '../build/envDefaults.ts';
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, openedLinks, test } from './fixtures.ts';
 import { BRUNO } from './members.ts';
 import { openRoute, restoreLogin } from './memberScreens.ts';
 import { tapWhenShown } from './touch.ts';
@@ -43,7 +43,7 @@ test.describe('the sample notifications screen', () => {
       await expect(popup).toBeHidden();
       await expect(page).toHaveURL(/#notifications$/);
     }
-    expect(await page.evaluate(() => window.platformDev?.opened)).toEqual([{ url: settings.VITE_BRAND_SITE_URL }, { url: settings.VITE_BRAND_SITE_URL }]);
+    expect(await openedLinks(page)).toEqual([settings.VITE_BRAND_SITE_URL, settings.VITE_BRAND_SITE_URL]);
     await expect(page.locator('#notification-list .new-item:not(.read)')).toHaveCount(2);
   });
 
