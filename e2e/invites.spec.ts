@@ -125,7 +125,7 @@ test.describe('the invite screen', () => {
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(2);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);
-    await expect(page.locator('#popup-alert .popup-container')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expectAndCloseBanner } from './banner.ts';
+import { banner, expectAndCloseBanner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
 import { goToTab, next, openSignup, pickCallingCode, tab, tickNotices } from './joining.ts';
 import { swipe, tapWhenShown } from './touch.ts';
@@ -80,7 +80,7 @@ test.describe('changing tabs on the joining screen', () => {
       await expect(login.locator(item)).toHaveClass(/active/);
     }
     await tapWhenShown(login.locator('#form-login-phone .js-btn-next'));
-    await expect(page.locator('#popup-alert .popup-container')).toHaveCount(1);
+    await expect(banner(page)).toHaveCount(1);
     await expect(page.locator('#signupPage, #signup-email-form, #signup-phone-form, #signup-tel, #button-next')).toHaveCount(0);
     await expect(page).toHaveURL(/#login$/);
   });
