@@ -1,10 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe.ts';
+import { banner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
-import { ANA, slide, tapTab } from './home.ts';
-import { banner, consentsPopup, detailsPopup, goToTab, next, openSignup, sendConsents, sendDetails, tab, tickNotices } from './joining.ts';
-import { openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
-import { openMenu } from './menuSteps.ts';
+import { slide, tapTab } from './home.ts';
+import { consentsPopup, detailsPopup, goToTab, next, openSignup, sendConsents, sendDetails, tab, tickNotices } from './joining.ts';
+import { ANA, DIOGO, EDUARDA } from './members.ts';
+import { openRoute, restoreLogin } from './memberScreens.ts';
+import { openFromMenu, openMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
@@ -173,13 +175,13 @@ const ROADS: Record<string, Screen[]> = {
   ],
   'the invitations': [
     { name: 'invitations', open: async ({ page, standin }) => {
-      await restoreLogin(page, standin, 'eduarda.oliveira@example.com');
+      await restoreLogin(page, standin, EDUARDA);
       await openFromMenu(page, 'mgm');
       await expectShown(page.locator('#mgmPage'));
     } },
   ],
   'the invite-code entry': [
-    { name: 'invite-code entry', open: ({ page, standin }) => restoreLogin(page, standin, 'diogo.santos@example.com', '', '#app #mgmPage.memberCode') },
+    { name: 'invite-code entry', open: ({ page, standin }) => restoreLogin(page, standin, DIOGO, '', '#app #mgmPage.memberCode') },
   ],
   'the route-only screens': [
     { name: 'code screen', open: async ({ page }) => {

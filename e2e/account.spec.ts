@@ -1,11 +1,12 @@
+import { expectBanner } from './banner.ts';
 import { analytics, expect, test } from './fixtures.ts';
-import { expectBanner, expectCloseIconOnly, openAsMember, openFromMenu } from './memberScreens.ts';
+import { EDUARDA, EDUARDA_ID } from './members.ts';
+import { expectCloseIconOnly, openAsMember } from './memberScreens.ts';
+import { openFromMenu } from './menuSteps.ts';
 import type { LoggedRequest, Standin } from './standin.ts';
 import { swipe, tapWhenShown } from './touch.ts';
 import type { Page } from '@playwright/test';
 
-const EDUARDA = 'eduarda.oliveira@example.com';
-const EDUARDA_ID = 10005;
 const ERROR = 'Erro';
 const SUCCESS = 'Sucesso';
 

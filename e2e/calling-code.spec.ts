@@ -1,16 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { askCode, goToEmailTab, openLogin, phoneTab, sendCode } from './loginSteps.ts';
+import { CARLA } from './members.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
 const picker = (page: Page) => page.locator('.countryNumber');
-const prefix = (page: Page) => page.locator('#loginPage #form-login-phone .js-phone-prefix');
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
-  await tapWhenShown(page.locator('#mainPage #signin-anchor'));
-  await expectShown(page.locator('#loginPage #nav-phone.active'));
-}
+const prefix = (page: Page) => phoneTab(page).locator('.js-phone-prefix');
 
 async function openPicker(from: Locator): Promise<void> {
   await tapWhenShown(from);
@@ -69,14 +64,9 @@ test.describe('the calling-code picker', () => {
     await standin.patchMember(10003, { record: { countryCode: '999' } });
     await standin.nextCode('2468');
     await openLogin(page);
-    await tapWhenShown(page.locator('#loginPage #nav-email'));
-    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
-    const tab = page.locator('#loginPage #form-login-email');
-    await tab.locator('.js-input-email').fill('carla.nunes@example.com');
-    await tapWhenShown(tab.locator('.js-btn-next'));
-    await expect(tab.locator('.js-group-code')).toBeVisible();
-    await tab.locator('.js-input-code').pressSequentially('2468');
-    await tapWhenShown(tab.locator('.js-btn-login'));
+    const tab = await goToEmailTab(page);
+    await askCode(tab, '.js-input-email', CARLA);
+    await sendCode(tab, '2468');
     const details = page.locator('#signup-popup #infoSignupPage');
     await expect(details.locator('.js-phone-prefix')).toHaveText('PT +999 |');
     await details.locator('.js-phone-prefix').scrollIntoViewIfNeeded();

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
-import { openFromMenu } from './memberScreens.ts';
+import { ANA } from './members.ts';
+import { openFromMenu } from './menuSteps.ts';
 import { storeMemberLogin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
@@ -31,7 +32,7 @@ test.describe('a cold start on a screen address', () => {
   });
 
   test('of a member screen with a stored login: home, then that screen opens from the menu', async ({ page, standin, pageErrors }) => {
-    await storeMemberLogin(page, standin, 'ana.lopes@example.com');
+    await storeMemberLogin(page, standin, ANA);
     await page.goto('/#faq');
     await expectShown(page.locator('#app #homePage #menu'));
     await expect(page).toHaveURL(/#home$/);

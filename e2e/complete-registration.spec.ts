@@ -1,24 +1,18 @@
 import { type Locator, type Page } from '@playwright/test';
+import { banner, closeBanner } from './banner.ts';
 import { analytics, expect, test } from './fixtures.ts';
+import { askCode, emailTab, goToEmailTab, openLogin, sendCode } from './loginSteps.ts';
+import { ANA, CARLA } from './members.ts';
 import { storedKeys } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
-const CARLA = 'carla.nunes@example.com';
-
 /** Carla logs in by e-mail; her verification answers "pre-signup", so the details popup opens. */
 async function loginAsCarla(page: Page, standin: { nextCode(code: string): Promise<void> }): Promise<void> {
-  await page.goto('/');
-  await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
-  await tapWhenShown(page.locator('#mainPage #signin-anchor'));
-  await tapWhenShown(page.locator('#loginPage #nav-email'));
-  await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
-  const tab = page.locator('#loginPage #form-login-email');
+  await openLogin(page);
+  const tab = await goToEmailTab(page);
   await standin.nextCode('2468');
-  await tab.locator('.js-input-email').fill(CARLA);
-  await tapWhenShown(tab.locator('.js-btn-next'));
-  await expect(tab.locator('.js-group-code')).toBeVisible();
-  await tab.locator('.js-input-code').pressSequentially('2468');
-  await tapWhenShown(tab.locator('.js-btn-login'));
+  await askCode(tab, '.js-input-email', CARLA);
+  await sendCode(tab, '2468');
   await expectShown(details(page).locator('#input-name'));
 }
 
@@ -30,12 +24,6 @@ async function tapInPopup(control: Locator): Promise<void> {
 
 const details = (page: Page) => page.locator('#signup-popup #infoSignupPage');
 const consents = (page: Page) => page.locator('#signup-popup #termsPopup');
-const banner = (page: Page) => page.locator('#popup-alert .popup-container');
-
-async function closeBanner(page: Page): Promise<void> {
-  await tapWhenShown(banner(page).locator('.close-w-icon'));
-  await expect(banner(page)).toHaveCount(0);
-}
 
 const marked = (page: Page) =>
   details(page).locator('.validate-focus-border').evaluateAll((boxes) => boxes.map((box) => box.querySelector('input')?.id));
@@ -65,7 +53,7 @@ test.describe('completing a registration at login', () => {
     await details(page).locator('#input-postcode').pressSequentially('1000100');
     await expect(details(page).locator('#input-postcode')).toHaveValue('1000-100');
     await tapInPopup(details(page).locator('#accept-signup-form .switch'));
-    await details(page).locator('#input-email').fill('ana.lopes@example.com');
+    await details(page).locator('#input-email').fill(ANA);
     await tapInPopup(details(page).locator('#user-info__button-next'));
     await expect(banner(page)).toContainText('Este email já está associado a outra conta.');
     expect(await marked(page)).toEqual(['input-email']);
@@ -102,7 +90,7 @@ test.describe('completing a registration at login', () => {
     await loginAsCarla(page, standin);
     await tapInPopup(details(page).locator('#user-info__signin'));
     await expect(page.locator('#signup-popup')).toBeHidden();
-    const tab = page.locator('#loginPage #form-login-email');
+    const tab = emailTab(page);
     await expect(tab.locator('.js-group-code')).toBeHidden();
     await expect(tab.locator('.js-input-email')).toHaveValue('');
     await expect(page).toHaveURL(/#login$/);

@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { banner } from './banner.ts';
 import { expect, pauseClock, test } from './fixtures.ts';
 import { goToTab, openSignup, tab, tickNotices } from './joining.ts';
-import { banner, openAsMember } from './memberScreens.ts';
-import { ANA, EDUARDA } from './menuSteps.ts';
+import { askCode, emailTab, goToEmailTab, openLogin, sendCode } from './loginSteps.ts';
+import { ANA, BRUNO, CARLA, EDUARDA, EDUARDA_ID } from './members.ts';
+import { openAsMember } from './memberScreens.ts';
 import { setOffline } from './network.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
-const EDUARDA_ID = 10005;
-const BRUNO = 'bruno.costa@example.com';
-const CARLA = 'carla.nunes@example.com';
 const NOTICE = '#popup .offline-notice #alert-error';
 
 const account = (page: Page, id: string) => page.locator(`#app #accountPage #${id}`);
@@ -41,21 +40,16 @@ async function pausedClock(page: Page): Promise<void> {
   await pauseClock(page);
 }
 
-const loginEmailTab = (page: Page) => page.locator('#loginPage #form-login-email');
 const detailsPopup = (page: Page) => page.locator('#signup-popup #infoSignupPage');
 
 /** From the entry screen to the login screen's e-mail tab, where the code for the address is asked for. */
 async function askLoginCode(page: Page, standin: Standin, email: string): Promise<Locator> {
-  await page.goto('/');
-  await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
-  await tapWhenShown(page.locator('#mainPage #signin-anchor'));
-  await tapWhenShown(page.locator('#loginPage #nav-email'));
-  await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+  await openLogin(page);
+  const tab = await goToEmailTab(page);
   await standin.nextCode('2468');
-  await loginEmailTab(page).locator('.js-input-email').fill(email);
-  await tapWhenShown(loginEmailTab(page).locator('.js-btn-next'));
-  await expectShown(loginEmailTab(page).locator('.js-input-code'));
-  return loginEmailTab(page);
+  await askCode(tab, '.js-input-email', email);
+  await expectShown(tab.locator('.js-input-code'));
+  return tab;
 }
 
 interface KeptCase {
@@ -75,8 +69,8 @@ const KEPT: Record<string, KeptCase> = {
       const emailTab = await askLoginCode(page, standin, ANA);
       await emailTab.locator('.js-input-code').pressSequentially('24');
     },
-    fields: (page) => [loginEmailTab(page).locator('.js-input-email'), loginEmailTab(page).locator('.js-input-code')],
-    step: (page) => loginEmailTab(page).locator('.js-input-code'),
+    fields: (page) => [emailTab(page).locator('.js-input-email'), emailTab(page).locator('.js-input-code')],
+    step: (page) => emailTab(page).locator('.js-input-code'),
   },
   'the joining phone tab as typed, both switches ticked': {
     prepare: async (page) => {
@@ -103,8 +97,7 @@ const KEPT: Record<string, KeptCase> = {
   'the registration-details popup of an incomplete registration, as typed': {
     prepare: async (page, standin) => {
       const emailTab = await askLoginCode(page, standin, CARLA);
-      await emailTab.locator('.js-input-code').pressSequentially('2468');
-      await tapWhenShown(emailTab.locator('.js-btn-login'));
+      await sendCode(emailTab, '2468');
       await detailsPopup(page).locator('#input-name').fill('Carla Nunes');
       await detailsPopup(page).locator('#input-tamanho').selectOption('38');
     },

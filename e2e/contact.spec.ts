@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
+import { expectBanner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
-import { expectBanner, expectCloseIconOnly, openAsMember } from './memberScreens.ts';
+import { BRUNO } from './members.ts';
+import { expectCloseIconOnly, openAsMember } from './memberScreens.ts';
 import { APP_KEY, type Standin, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
-const BRUNO = 'bruno.costa@example.com';
 const NO_SUBJECT = 'Por favor selecione o assunto da sua mensagem.';
 const NO_MESSAGE = 'Por favor escreva a sua mensagem.';
 const FALLBACK = 'Ops, ocorreu um erro. Por favor tente de novo.';

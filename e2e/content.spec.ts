@@ -1,6 +1,7 @@
-import { analytics, expect, test } from './fixtures.ts';
-import { openFromMenu, restoreLogin } from './memberScreens.ts';
-import { openMenu } from './menuSteps.ts';
+import { analytics, expect, openedLinks, test } from './fixtures.ts';
+import { ANA } from './members.ts';
+import { restoreLogin } from './memberScreens.ts';
+import { openFromMenu, openMenu, tapMenuEntry } from './menuSteps.ts';
 import { slide, swipeTo, tapTab } from './home.ts';
 import { pull, tapWhenShown } from './touch.ts';
 
@@ -8,7 +9,7 @@ const CONTENT = '/api/translations/content';
 
 test.describe('the advantages and FAQ screens', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await restoreLogin(page, standin, 'ana.lopes@example.com');
+    await restoreLogin(page, standin, ANA);
   });
 
   for (const screen of [
@@ -59,7 +60,7 @@ test.describe('the advantages and FAQ screens', () => {
 
     await tapWhenShown(bad);
     await tapWhenShown(web);
-    await expect.poll(() => page.evaluate(() => window.platformDev?.opened)).toEqual([{ url: 'https://brantor.example/vales' }]);
+    await expect.poll(() => openedLinks(page)).toEqual(['https://brantor.example/vales']);
     await expect(page).toHaveURL(/#faq$/);
     expect(await page.evaluate(() => (window as { hacked?: number }).hacked)).toBeUndefined();
   });
@@ -102,8 +103,7 @@ test.describe('the advantages and FAQ screens', () => {
   test('a failed load draws nothing: the home screen stays, takes taps, and its entry asks again', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: CONTENT, status: 500, body: {} });
     // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
-    await openMenu(page);
-    await tapWhenShown(page.locator('#mainMenu #menu-list #faq'));
+    await tapMenuEntry(page, 'faq');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === CONTENT).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #homePage')).toBeVisible();
@@ -119,8 +119,7 @@ test.describe('the advantages and FAQ screens', () => {
 
   test('after a failed load the home screen works as before: its tabs swipe, ask and pull', async ({ page, standin }) => {
     await standin.fault({ method: 'GET', path: CONTENT, status: 500, body: {} });
-    await openMenu(page);
-    await tapWhenShown(page.locator('#mainMenu #menu-list #advantages'));
+    await tapMenuEntry(page, 'advantages');
     await expect.poll(async () => (await standin.reports()).length).toBe(1);
     await expect(page).toHaveURL(/#home$/);
     await swipeTo(page, 'left', 'nav-historico');

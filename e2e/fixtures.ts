@@ -31,6 +31,11 @@ export function analytics(page: Page): Promise<Array<{ kind: string; name: strin
   return page.evaluate(() => (window.platformDev?.analytics as Array<{ kind: string; name: string }>) ?? []);
 }
 
+/** The links the app handed to the system browser, as the browser platform records them, newest last. */
+export function openedLinks(page: Page): Promise<string[] | undefined> {
+  return page.evaluate(() => window.platformDev?.opened.map((record) => record.url));
+}
+
 /**
  * Pauses the page's installed fake clock, so that it moves only when the test says: a clock left
  * running in real time fires timers at whatever moment a busy machine reaches them.

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { ANA, BRUNO, events, historyQueries, openHome, requestsTo, slide, swipeTo } from './home.ts';
+import { events, historyQueries, openHome, requestsTo, slide, swipeTo } from './home.ts';
+import { ANA, BRUNO, EDUARDA } from './members.ts';
 import { coverAt, expectShown, pull, tapWhenShown } from './touch.ts';
 
-const EDUARDA = 'eduarda.oliveira@example.com';
 const noon = (day: string) => `${day}T12:00:00.000Z`;
 const BENEFITS = [
   { dataInicioDesconto: noon('2018-12-01'), dataFimDesconto: noon('2019-01-31'), saldoBeneficio: 10 },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import { expect, openedLinks, test } from './fixtures.ts';
 import { openHome, slide, swipeTo, tapTab } from './home.ts';
 import type { HistoryEntry } from '../src/records/history.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
@@ -8,11 +8,10 @@ const LINK = 'https://brantor.example/vales';
 const linked = (text: string) => `${text} <a class="club-link" href="${LINK}">saber mais</a>`;
 
 /** The links handed to the phone's browser so far. */
-const opened = (page: Page) => page.evaluate(() => window.platformDev?.opened.map((record) => record.url));
 
 /** The app's own page is still on home: the web view went nowhere. */
 async function expectStillHome(page: Page, appUrl: string): Promise<void> {
-  await expect.poll(() => opened(page)).toEqual([LINK]);
+  await expect.poll(() => openedLinks(page)).toEqual([LINK]);
   expect(page.url()).toBe(appUrl);
   await expect(page).toHaveURL(/#home$/);
 }

@@ -1,10 +1,8 @@
 import { type Locator, type Page, expect } from '@playwright/test';
 import { analytics } from './fixtures.ts';
+import { ANA } from './members.ts';
 import { type LoggedRequest, type Standin, storeMemberLogin } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
-
-export const ANA = 'ana.lopes@example.com';
-export const BRUNO = 'bruno.costa@example.com';
 
 /** The home screen of a member whose login the app restores at start, shown and taking taps. */
 export async function openHome(page: Page, standin: Standin, email = ANA): Promise<{ clientId: number | string }> {

@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
+import { banner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
-import { banner, openFromMenu, openRoute, restoreLogin } from './memberScreens.ts';
-import { openMenu } from './menuSteps.ts';
+import { DIOGO, EDUARDA, DIOGO_ID, EDUARDA_ID } from './members.ts';
+import { openRoute, restoreLogin } from './memberScreens.ts';
+import { openFromMenu, tapMenuEntry } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
-const EDUARDA = { email: 'eduarda.oliveira@example.com', clientId: 10005 };
-const DIOGO = { email: 'diogo.santos@example.com', clientId: 10004 };
-const INVITES = `/api/client/invite/${EDUARDA.clientId}`;
-const FLAG = `/api/client/${DIOGO.clientId}/invite/show`;
+const INVITES = `/api/client/invite/${EDUARDA_ID}`;
+const FLAG = `/api/client/${DIOGO_ID}/invite/show`;
 
 test.describe('the invite screen', () => {
   test('lists the invitations in the answer order with state and date, and shows the own code', async ({ page, standin }) => {
@@ -18,8 +18,8 @@ test.describe('the invite screen', () => {
       { lastName: '<b>Tiago</b>', dateInvite: 'ontem' },
       ...Array.from({ length: 8 }, (_, i) => ({ lastName: `Amigo ${i + 4}`, signupState: 'completed' })),
     ];
-    await standin.patchMember(EDUARDA.clientId, { invites });
-    const { accessToken } = await restoreLogin(page, standin, EDUARDA.email);
+    await standin.patchMember(EDUARDA_ID, { invites });
+    const { accessToken } = await restoreLogin(page, standin, EDUARDA);
     await openFromMenu(page, 'mgm');
 
     const root = page.locator('#app #mgmPage:not(.memberCode)');
@@ -45,7 +45,7 @@ test.describe('the invite screen', () => {
   for (const [name, body] of [['an empty list', { search: [] }], ['no list at all', {}]] as const) {
     test(`with ${name} says there are no invitations`, async ({ page, standin }) => {
       await standin.fault({ method: 'GET', path: INVITES, status: 200, body });
-      await restoreLogin(page, standin, EDUARDA.email);
+      await restoreLogin(page, standin, EDUARDA);
       await openFromMenu(page, 'mgm');
       await expect(page.locator('#mgmPage .mgm-page__empty')).toHaveText('Ainda não enviou nenhum convite.');
       await expect(page.locator('#member-list')).toHaveCount(0);
@@ -53,7 +53,7 @@ test.describe('the invite screen', () => {
   }
 
   test('shares the invitation in the wording for the gender; without Web Share, the text shows in a card', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA);
     await openFromMenu(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .js-btn-invite'));
     const text = 'Olá! A sua amiga Eduarda convida-o a aderir ao programa Brantor Mirels. Instale a aplicação Brantor Mirels e registe-se com o código EO4R7N2B.';
@@ -65,7 +65,7 @@ test.describe('the invite screen', () => {
   });
 
   test('hands the text to Web Share where the browser has it, and a dismissed sheet changes nothing', async ({ page, standin, pageErrors }) => {
-    await standin.patchMember(EDUARDA.clientId, { record: { genero: 'Masculino', lastName: 'Eduardo Oliveira' } });
+    await standin.patchMember(EDUARDA_ID, { record: { genero: 'Masculino', lastName: 'Eduardo Oliveira' } });
     await page.addInitScript(() => {
       const shares: ShareData[] = [];
       Object.assign(window, { shares });
@@ -76,7 +76,7 @@ test.describe('the invite screen', () => {
         },
       });
     });
-    await restoreLogin(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA);
     await openFromMenu(page, 'mgm');
     await tapWhenShown(page.locator('#mgmPage .js-btn-invite'));
     const text = 'Olá! O seu amigo Eduardo convida-o a aderir ao programa Brantor Mirels. Instale a aplicação Brantor Mirels e registe-se com o código EO4R7N2B.';
@@ -87,8 +87,8 @@ test.describe('the invite screen', () => {
   });
 
   test('closes to home without touching the show-invite flag, also after the code screen was shown', async ({ page, standin }) => {
-    await standin.patchMember(EDUARDA.clientId, { record: { showInvite: true } });
-    await restoreLogin(page, standin, EDUARDA.email, '', '#app #mgmPage.memberCode');
+    await standin.patchMember(EDUARDA_ID, { record: { showInvite: true } });
+    await restoreLogin(page, standin, EDUARDA, '', '#app #mgmPage.memberCode');
     await tapWhenShown(page.locator('#mgmPage.memberCode .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     await openFromMenu(page, 'mgm');
@@ -96,15 +96,14 @@ test.describe('the invite screen', () => {
     await tapWhenShown(page.locator('#mgmPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     const flags = (await standin.requests()).filter((r) => r.path.endsWith('/invite/show'));
-    expect(flags.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT /api/client/${EDUARDA.clientId}/invite/show`]);
+    expect(flags.map((r) => `${r.method} ${r.path}`)).toEqual([`PUT /api/client/${EDUARDA_ID}/invite/show`]);
   });
 
   test('a first visit whose fetch fails leaves the home screen in view, and it still takes taps', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA);
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
     // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
-    await openMenu(page);
-    await tapWhenShown(page.locator('#mainMenu #menu-list #mgm'));
+    await tapMenuEntry(page, 'mgm');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(1);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#mgmPage, #popup-alert .popup-container')).toHaveCount(0);
@@ -114,24 +113,23 @@ test.describe('the invite screen', () => {
   });
 
   test('a revisit whose fetch fails shows the list of the last fetch', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA);
     await openFromMenu(page, 'mgm');
     await expect(page.locator('#mgmPage #member-list > li')).toHaveCount(4);
     await tapWhenShown(page.locator('#mgmPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
-    await standin.patchMember(EDUARDA.clientId, { invites: [] });
+    await standin.patchMember(EDUARDA_ID, { invites: [] });
     await standin.fault({ method: 'GET', path: INVITES, status: 503, body: {} });
     // The address comes back to home as soon as the failure is in, so the entry is tapped by hand.
-    await openMenu(page);
-    await tapWhenShown(page.locator('#mainMenu #menu-list #mgm'));
+    await tapMenuEntry(page, 'mgm');
     await expect.poll(async () => (await standin.requests()).filter((r) => r.path === INVITES).length).toBe(2);
     await expect(page.locator('#loading')).toBeHidden();
     await expect(page.locator('#app #mgmPage #member-list > li')).toHaveCount(4);
-    await expect(page.locator('#popup-alert .popup-container')).toHaveCount(0);
+    await expect(banner(page)).toHaveCount(0);
   });
 
   test('an answer that comes after the member went back draws nothing', async ({ page, standin }) => {
-    await restoreLogin(page, standin, EDUARDA.email);
+    await restoreLogin(page, standin, EDUARDA);
     await standin.fault({ method: 'GET', path: INVITES, delayMs: 1500 });
     await openFromMenu(page, 'mgm');
     await expect(page.locator('#loading')).toBeVisible();
@@ -146,7 +144,7 @@ test.describe('the invite screen', () => {
 test.describe('the invite-code screen', () => {
   let accessToken: string;
   test.beforeEach(async ({ page, standin }) => {
-    ({ accessToken } = await restoreLogin(page, standin, DIOGO.email, '', '#app #mgmPage.memberCode'));
+    ({ accessToken } = await restoreLogin(page, standin, DIOGO, '', '#app #mgmPage.memberCode'));
   });
 
   const code = (page: Page) => page.locator('#app #mgmPage.memberCode #input-membercode');
@@ -170,7 +168,7 @@ test.describe('the invite-code screen', () => {
     await expect(code(page)).toHaveValue('ab------');
     await tapWhenShown(page.locator('#mgmPage.memberCode #send-code'));
     await expect(banner(page)).toContainText('Ops! Código de convite inválido.');
-    expect(await referrals(standin)).toEqual([`POST /api/client/reference/${DIOGO.clientId}/ab`]);
+    expect(await referrals(standin)).toEqual([`POST /api/client/reference/${DIOGO_ID}/ab`]);
     await expect(code(page)).toHaveValue('ab------');
   });
 
@@ -187,7 +185,7 @@ test.describe('the invite-code screen', () => {
     await tapWhenShown(page.locator('#faqPage .close-icon'));
     await expect(page.locator('#app #homePage')).toBeVisible();
     const [sent] = (await standin.requests()).filter((r) => r.path.startsWith('/api/client/reference/'));
-    expect([sent.method, sent.path, sent.body ?? null, sent.headers.authorization]).toEqual(['POST', `/api/client/reference/${DIOGO.clientId}/AF7K2Q9M`, null, accessToken]);
+    expect([sent.method, sent.path, sent.body ?? null, sent.headers.authorization]).toEqual(['POST', `/api/client/reference/${DIOGO_ID}/AF7K2Q9M`, null, accessToken]);
     expect((await standin.requests()).filter((r) => r.path === FLAG)).toEqual([]);
   });
 

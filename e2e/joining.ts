@@ -3,7 +3,7 @@ import { expect } from './fixtures.ts';
 import type { LoggedRequest, Standin } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
-/** What the joining specs share: the way to the joining screen, its tabs, popups and banners. */
+/** What the joining specs share: the way to the joining screen, its tabs and popups. */
 
 export type TabName = 'email' | 'phone' | 'card';
 
@@ -35,21 +35,6 @@ export const next = (page: Page): Promise<void> => tapWhenShown(page.locator('#s
 export async function tickNotices(slide: Locator, name: TabName): Promise<void> {
   await tapWhenShown(slide.locator(`#${name}-checkbox-read-access-form`));
   await tapWhenShown(slide.locator(`#${name}-checkbox-read-accept-terms`));
-}
-
-export const banner = (page: Page): Locator => page.locator('#popup-alert .popup-container');
-
-/**
- * Checks the one banner on show (a text as its paragraph, a list as its bullets), then closes it by
- * its close icon so that the next one can show.
- */
-export async function expectBanner(page: Page, kind: 'error' | 'info', content: string | string[]): Promise<void> {
-  await expect(banner(page)).toHaveCount(1);
-  await expect(banner(page)).toHaveClass(kind === 'error' ? /\berror\b/ : /\balert\b/);
-  const shown = banner(page).locator(typeof content === 'string' ? '#alert-content p' : '#alert-content li');
-  await expect(shown).toHaveText(typeof content === 'string' ? [content] : content);
-  await tapWhenShown(banner(page).locator('.close-w-icon'));
-  await expect(banner(page)).toHaveCount(0);
 }
 
 export const detailsPopup = (page: Page): Locator => page.locator('#signupPage ~ #signup-popup #infoSignupPage');
@@ -135,9 +120,3 @@ const isInView = (element: Locator): Promise<boolean> =>
     const box = node.getBoundingClientRect();
     return box.top >= 0 && box.bottom <= innerHeight;
   });
-
-/** Types the code as a member does: once the code field shows, a tap on it, then the digits. */
-export async function typeCode(field: Locator, code: string): Promise<void> {
-  await tapWhenShown(field);
-  await field.pressSequentially(code);
-}

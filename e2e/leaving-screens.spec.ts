@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { EDUARDA } from './members.ts';
 import { openAsMember } from './memberScreens.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
@@ -20,7 +21,7 @@ async function pageListeners(page: Page): Promise<string[]> {
 
 test.describe('a screen left closes what it opened', () => {
   test('the back key from the account screen takes the calling-code picker with it', async ({ page, standin }) => {
-    await openAsMember(page, standin, 'eduarda.oliveira@example.com', 'account');
+    await openAsMember(page, standin, EDUARDA, 'account');
     await swipe(page.locator('#accountPage > main'), 'up', { distance: 400 });
     await tapWhenShown(page.locator('#accountPage .js-phone-prefix'));
     await expectShown(picker(page).locator('.alphabet [data-letter="A"]'));

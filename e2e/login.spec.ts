@@ -1,55 +1,24 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { closeBanner } from './banner.ts';
 import { analytics, expect, test, pauseClock } from './fixtures.ts';
+import { askCode, emailTab, goToEmailTab, openLogin, phoneTab, sendCode } from './loginSteps.ts';
+import { ANA } from './members.ts';
 import { type LoggedRequest, storedKeys } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
-const ANA = 'ana.lopes@example.com';
 const APP_KEY = 'DevAppKey0123456789abcdefghijklmnopq';
 const BAD_CODE = 'Ops! Código de validação incorreto. Por favor tente novamente.';
 const FALLBACK = 'Ops, ocorreu um erro. Por favor tente de novo.';
-
-/** From the entry screen to the login screen, as a member goes there. */
-async function openLogin(page: Page, query = ''): Promise<void> {
-  await page.goto(`/${query}`);
-  await tapWhenShown(page.locator('#slide-1 #close-wellcome'));
-  await tapWhenShown(page.locator('#mainPage #signin-anchor'));
-  await expectShown(page.locator('#loginPage #nav-phone.active'));
-}
-
-const emailTab = (page: Page) => page.locator('#loginPage #form-login-email');
-const phoneTab = (page: Page) => page.locator('#loginPage #form-login-phone');
-const banner = (page: Page) => page.locator('#popup-alert .popup-container');
-
-/** Asks for a code from the tab: identifier typed, Next tapped, the code group shown. */
-async function askCode(tab: Locator, field: string, identifier: string): Promise<void> {
-  await tab.locator(field).fill(identifier);
-  await tapWhenShown(tab.locator('.js-btn-next'));
-  await expect(tab.locator('.js-group-code')).toBeVisible();
-}
-
-async function typeCode(tab: Locator, code: string): Promise<void> {
-  await tab.locator('.js-input-code').pressSequentially(code);
-  await tapWhenShown(tab.locator('.js-btn-login'));
-}
-
-/** Closes the banner; under a paused clock, `fadeMs` lets its fade-out run. */
-async function closeBanner(page: Page, text: string, fadeMs?: number): Promise<void> {
-  await expect(banner(page)).toContainText(text);
-  await tapWhenShown(banner(page).locator('.close-w-icon'));
-  if (fadeMs) await page.clock.runFor(fadeMs);
-  await expect(banner(page)).toHaveCount(0);
-}
 
 const apiCalls = async (requests: Promise<LoggedRequest[]>) => (await requests).filter((r) => r.path.startsWith('/api/client/'));
 
 test.describe('logging in with a one-time code', () => {
   test('by e-mail: the address sent trimmed, the code verified, "home" with the four keys, push and the event', async ({ page, standin }) => {
     await openLogin(page, '?device=android');
-    await tapWhenShown(page.locator('#loginPage #nav-email'));
-    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+    await goToEmailTab(page);
     await standin.nextCode('4821');
     await askCode(emailTab(page), '.js-input-email', `  ${ANA} `);
-    await typeCode(emailTab(page), '4821');
+    await sendCode(emailTab(page), '4821');
     await expect(page.locator('#homePage')).toContainText('Ana Catarina');
 
     const [sent, verified] = await apiCalls(standin.requests());
@@ -81,7 +50,7 @@ test.describe('logging in with a one-time code', () => {
 
     await standin.nextCode('0044');
     await askCode(phoneTab(page), '.js-input-phone', '7700900123');
-    await typeCode(phoneTab(page), '0044');
+    await sendCode(phoneTab(page), '0044');
     await expect(page.locator('#homePage')).toContainText('Bruno');
     const [sent] = await apiCalls(standin.requests());
     expect(JSON.stringify(sent.body)).toBe('{"phone":"7700900123","countryCode":"44"}');
@@ -199,13 +168,13 @@ test.describe('refusals', () => {
 
     await standin.nextCode('1357');
     await askCode(phoneTab(page), '.js-input-phone', '912345601');
-    await typeCode(phoneTab(page), '');
+    await sendCode(phoneTab(page), '');
     await closeBanner(page, BAD_CODE);
     expect((await standin.calls()).filter((call) => call.includes('/verify/'))).toEqual([]);
 
     for (const wrong of ['12', '9999']) {
       await phoneTab(page).locator('.js-input-code').fill('');
-      await typeCode(phoneTab(page), wrong);
+      await sendCode(phoneTab(page), wrong);
       await closeBanner(page, BAD_CODE);
     }
     const verifications = (await standin.calls()).filter((call) => call.includes('/verify/'));
@@ -221,7 +190,7 @@ test.describe('refusals', () => {
     await askCode(phoneTab(page), '.js-input-phone', '912345601');
     // The browser retries a request whose connection dropped, so the fault holds for every try.
     await standin.fault({ method: 'GET', path: '/api/client/verify/*', drop: true, count: 50 });
-    await typeCode(phoneTab(page), '1234');
+    await sendCode(phoneTab(page), '1234');
     await closeBanner(page, FALLBACK);
     await expectShown(phoneTab(page).locator('.js-btn-login'));
     expect(await standin.reports()).toEqual([]);
@@ -235,8 +204,7 @@ test.describe('the screen starts afresh', () => {
     await tapWhenShown(page.locator('#loginPage #nav-phone'));
     await expect(phoneTab(page).locator('.js-group-code')).toBeVisible();
 
-    await tapWhenShown(page.locator('#loginPage #nav-email'));
-    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+    await goToEmailTab(page);
     await expect(page.locator('#loginPage .nav-menu-h .active')).toHaveCount(1);
     await expect(phoneTab(page).locator('.js-group-code')).toBeHidden();
     await expect(phoneTab(page).locator('.js-input-phone')).toHaveValue('');
@@ -248,8 +216,7 @@ test.describe('the screen starts afresh', () => {
     await tapWhenShown(phoneTab(page).locator('.js-phone-prefix'));
     await tapWhenShown(page.locator('.countryNumber li[data-alpha2="RO"]'));
     await expect(phoneTab(page).locator('.js-phone-prefix')).toHaveText('RO +40 |');
-    await tapWhenShown(page.locator('#loginPage #nav-email'));
-    await expect(page.locator('#loginPage #nav-email')).toHaveClass(/active/);
+    await goToEmailTab(page);
     await tapWhenShown(page.locator('#loginPage #btn-signup'));
     await expect(page).toHaveURL(/#signup$/);
     await page.goBack();

@@ -1,9 +1,10 @@
 import { expect, test } from './fixtures.ts';
+import { BRUNO } from './members.ts';
 import { storeMemberLogin } from './standin.ts';
 
 test.describe('with a restored login', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await storeMemberLogin(page, standin, 'bruno.costa@example.com');
+    await storeMemberLogin(page, standin, BRUNO);
   });
 
   test('the back key goes back one step, but never off "home"', async ({ page }) => {

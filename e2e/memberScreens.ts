@@ -1,7 +1,7 @@
-import { type Locator, type Page, expect } from '@playwright/test';
-import { expectMenuClosed, openMenu } from './menuSteps.ts';
+import { type Page, expect } from '@playwright/test';
+import { openFromMenu } from './menuSteps.ts';
 import { type Standin, storeMemberLogin } from './standin.ts';
-import { expectShown, tapWhenShown } from './touch.ts';
+import { expectShown } from './touch.ts';
 
 type Member = { clientId: number | string; accessToken: string };
 
@@ -20,14 +20,6 @@ export async function restoreLogin(page: Page, standin: Standin, email: string, 
   return { clientId: member.clientId, accessToken };
 }
 
-/** Opens a member screen from home through the side menu, whose entry has the route's name. */
-export async function openFromMenu(page: Page, route: string): Promise<void> {
-  await openMenu(page);
-  await tapWhenShown(page.locator(`#mainMenu #menu-list #${route}`));
-  await expectMenuClosed(page);
-  await expect(page).toHaveURL(new RegExp(`#${route}$`));
-}
-
 /** Opens a screen that no control leads to, by its route. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => (location.hash = `#${name}`), route);
@@ -38,20 +30,6 @@ export async function openAsMember(page: Page, standin: Standin, email: string, 
   const member = await restoreLogin(page, standin, email, search);
   await openFromMenu(page, route);
   return member;
-}
-
-/** The banner on show. */
-export function banner(page: Page): Locator {
-  return page.locator('#popup-alert .popup-container');
-}
-
-/** Asserts the banner's kind, title and texts (a paragraph, or the bullets of a list). */
-export async function expectBanner(page: Page, kind: 'info' | 'error', title: string, texts: string[]): Promise<void> {
-  const shown = banner(page);
-  await expect(shown).toBeVisible();
-  await expect(shown).toHaveClass(new RegExp(`\\b${kind === 'info' ? 'alert' : 'error'}\\b`));
-  await expect(shown.locator('h4')).toHaveText(title);
-  await expect(shown.locator('#alert-content p, #alert-content li')).toHaveText(texts);
 }
 
 /** Whether the header shows the close icon alone (false: Cancel and Save instead). */

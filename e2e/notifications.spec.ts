@@ -1,5 +1,6 @@
 import { parseEnvFile } from '../build/envDefaults.ts';
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, openedLinks, test } from './fixtures.ts';
+import { BRUNO } from './members.ts';
 import { openRoute, restoreLogin } from './memberScreens.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -7,7 +8,7 @@ const settings = parseEnvFile(new URL('../.env.example', import.meta.url).pathna
 
 test.describe('the sample notifications screen', () => {
   test.beforeEach(async ({ page, standin }) => {
-    await restoreLogin(page, standin, 'bruno.costa@example.com');
+    await restoreLogin(page, standin, BRUNO);
   });
 
   test('lists six fixed samples, the first two unread, and asks the back end for nothing', async ({ page, standin }) => {
@@ -42,7 +43,7 @@ test.describe('the sample notifications screen', () => {
       await expect(popup).toBeHidden();
       await expect(page).toHaveURL(/#notifications$/);
     }
-    expect(await page.evaluate(() => window.platformDev?.opened)).toEqual([{ url: settings.VITE_BRAND_SITE_URL }, { url: settings.VITE_BRAND_SITE_URL }]);
+    expect(await openedLinks(page)).toEqual([settings.VITE_BRAND_SITE_URL, settings.VITE_BRAND_SITE_URL]);
     await expect(page.locator('#notification-list .new-item:not(.read)')).toHaveCount(2);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analytics, expect, test, pauseClock } from './fixtures.ts';
-import { ANA, expectMenuClosed, openMenu, startLoggedIn } from './menuSteps.ts';
+import { ANA } from './members.ts';
+import { expectMenuClosed, menuEntry, openMenu, startLoggedIn, tapMenuEntry } from './menuSteps.ts';
 import { type Standin, storedKeys } from './standin.ts';
 import type { FaultRule } from '../server/faults.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
@@ -24,11 +25,6 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
-async function tapOnlineStore(page: Page): Promise<void> {
-  await openMenu(page);
-  await tapWhenShown(page.locator('#menu-list #onlineStore'));
-}
-
 async function expectErrorBanner(page: Page): Promise<void> {
   await expect(banner(page).locator('.alert-title')).toHaveText('Erro');
   await expect(banner(page).locator('#alert-content')).toContainText('Ops, ocorreu um erro. Por favor tente de novo.');
@@ -42,7 +38,7 @@ test.describe('the online store, entered signed on', () => {
     await startLoggedIn(page, standin);
     await openMenu(page);
     await pauseClock(page);
-    await tapWhenShown(page.locator('#menu-list #onlineStore'));
+    await tapWhenShown(menuEntry(page, 'onlineStore'));
 
     await expect.poll(() => storeCalls(standin)).toEqual([`GET ${STORE_PAGE}`, `POST ${STORE_PAGE}`]);
     await expect(storeFrame(page).locator('#signed-in')).toHaveText('Sessão iniciada como Ana Catarina Ferreira Lopes');
@@ -86,7 +82,7 @@ test.describe('the online store, entered signed on', () => {
       const console = consoleOf(page);
       await standin.fault(rule);
       await startLoggedIn(page, standin);
-      await tapOnlineStore(page);
+      await tapMenuEntry(page, 'onlineStore');
       await expectErrorBanner(page);
       await expect(browserWindow(page)).not.toBeAttached();
       await expect(veil(page)).toBeHidden();
@@ -104,7 +100,7 @@ test.describe('the online store, entered signed on', () => {
     await standin.fault({ method: 'GET', path: lookAlike, status: 200, text: form, contentType: 'text/html; charset=utf-8' });
     await standin.fault({ method: 'POST', path: lookAlike, status: 200, text: 'recebido', contentType: 'text/html; charset=utf-8' });
     await startLoggedIn(page, standin);
-    await tapOnlineStore(page);
+    await tapMenuEntry(page, 'onlineStore');
     await expectErrorBanner(page);
     await expect(browserWindow(page)).not.toBeAttached();
     await expect(veil(page)).toBeHidden();
@@ -117,7 +113,7 @@ test.describe('the online store, entered signed on', () => {
     await startLoggedIn(page, standin);
     await openMenu(page);
     await pauseClock(page);
-    await tapWhenShown(page.locator('#menu-list #onlineStore'));
+    await tapWhenShown(menuEntry(page, 'onlineStore'));
     await expect.poll(() => storeCalls(standin)).toEqual([`GET ${STORE_PAGE}`]);
 
     await page.clock.runFor(29_999);
@@ -143,7 +139,7 @@ test.describe('the online store, entered signed on', () => {
       await startLoggedIn(page, standin);
       await openMenu(page);
       await pauseClock(page);
-      await tapWhenShown(page.locator('#menu-list #onlineStore'));
+      await tapWhenShown(menuEntry(page, 'onlineStore'));
       const expected = when.startsWith('before') ? [`GET ${STORE_PAGE}`] : [`GET ${STORE_PAGE}`, `POST ${STORE_PAGE}`];
       await expect.poll(() => storeCalls(standin)).toEqual(expected);
       await page.clock.runFor(1000);
@@ -165,7 +161,7 @@ test.describe('the online store, entered signed on', () => {
       const record = await standin.login(ANA);
       await standin.fault({ method: 'GET', path: `/api/client/${record.clientId}`, status: 200, body: { ...record, idWordpress } });
       await startLoggedIn(page, standin);
-      await tapOnlineStore(page);
+      await tapMenuEntry(page, 'onlineStore');
       await expectErrorBanner(page);
       expect(await veil(page).isVisible()).toBe(false);
       await expect(browserWindow(page)).not.toBeAttached();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { ANA } from './members.ts';
 import { storeMemberLogin } from './standin.ts';
 
 const MISSING_LABEL = 'TRANSLATION_NOT_EXIST';
@@ -15,7 +16,7 @@ test.describe('reloading the page', () => {
   });
 
   test('on "home" with a restored login draws home, and its menu has its labels', async ({ page, standin }) => {
-    await storeMemberLogin(page, standin, 'ana.lopes@example.com');
+    await storeMemberLogin(page, standin, ANA);
     await page.goto('/');
     await expect(page.locator('#homePage')).toContainText('Ana Catarina');
     await page.reload();

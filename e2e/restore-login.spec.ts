@@ -1,9 +1,8 @@
 import type { FaultRule } from '../server/faults.ts';
 import { expect, test } from './fixtures.ts';
+import { ANA } from './members.ts';
 import { storeLogin, storedKeys, storeMemberLogin } from './standin.ts';
 import { expectShown } from './touch.ts';
-
-const ANA = 'ana.lopes@example.com';
 
 test.describe('restoring the stored login', () => {
   test('refreshes the tokens, fetches the member with the new token, opens "home" and registers for push', async ({ page, standin }) => {

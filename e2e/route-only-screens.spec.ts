@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { BRUNO } from './members.ts';
 import { storeMemberLogin } from './standin.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
@@ -43,7 +44,7 @@ test.describe('the country screen', () => {
   });
 
   test('with a member logged in leads to "home", and "code" opens all the same', async ({ page, standin }) => {
-    await storeMemberLogin(page, standin, 'bruno.costa@example.com');
+    await storeMemberLogin(page, standin, BRUNO);
     await page.goto('/');
     await expectShown(page.locator('#homePage #menu'));
     await go(page, 'country');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { analytics, expect, test, pauseClock } from './fixtures.ts';
-import { EDUARDA, expectMenuClosed, menuButton, openMenu, startLoggedIn } from './menuSteps.ts';
+import { EDUARDA } from './members.ts';
+import { expectMenuClosed, menuButton, menuEntry, openMenu, startLoggedIn, tapMenuEntry } from './menuSteps.ts';
 import { storedKeys } from './standin.ts';
 import { type Direction, swipe, tapWhenShown } from './touch.ts';
 
@@ -43,7 +44,7 @@ test.describe('the side menu', () => {
     await startLoggedIn(page, standin, EDUARDA);
     await openMenu(page);
     expect(await entryIds(page)).toEqual(['account', 'mgm', ...SEVEN.slice(1)]);
-    await tapWhenShown(page.locator('#menu-list #mgm'));
+    await tapWhenShown(menuEntry(page, 'mgm'));
     await expect(page).toHaveURL(/#mgm$/);
     await expectMenuClosed(page);
     const sent = (await analytics(page)).map((r) => `${r.kind} ${r.name}`);
@@ -55,8 +56,7 @@ test.describe('the side menu', () => {
     // The advantages page has the id `termsPage`; every other page is named after its route.
     const pageIds: Record<string, string> = { advantages: 'termsPage' };
     for (const route of ['account', 'contact', 'faq', 'advantages', 'store']) {
-      await openMenu(page);
-      await tapWhenShown(page.locator(`#menu-list #${route}`));
+      await tapMenuEntry(page, route);
       await expect(page).toHaveURL(new RegExp(`#${route}$`));
       await expectMenuClosed(page);
       await tapWhenShown(page.locator(`#${pageIds[route] ?? `${route}Page`} .close-icon`));
@@ -142,8 +142,7 @@ test.describe('the side menu', () => {
     const cacheKeys = () => page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('cache:')));
     expect(await cacheKeys()).not.toEqual([]);
     expect(Object.keys(await storedKeys(page)).sort()).toEqual(['accessToken', 'clientId', 'isLogged', 'refreshToken', 'requestedPermission']);
-    await openMenu(page);
-    await tapWhenShown(page.locator('#menu-list #logout'));
+    await tapMenuEntry(page, 'logout');
     await expect(page).toHaveURL(/#index$/);
     await expect.poll(() => storedKeys(page)).toEqual({ requestedPermission: true });
     expect(await cacheKeys()).toEqual([]);

@@ -1,8 +1,8 @@
 import { type Page } from '@playwright/test';
+import { expectAndCloseBanner } from './banner.ts';
 import { analytics, expect, test } from './fixtures.ts';
 import {
-  SUCCESS, detailsPopup, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup,
-  sendConsents, sendDetails, tickNotices,
+  SUCCESS, detailsPopup, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents, sendDetails, tickNotices,
 } from './joining.ts';
 import { APP_KEY, type Standin, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
@@ -33,7 +33,7 @@ test.describe('joining with a club card', () => {
     await sendConsents(page, [1, 2, 4]);
 
     await expect(page.locator('#homePage')).toBeVisible();
-    await expectBanner(page, 'info', SUCCESS);
+    await expectAndCloseBanner(page, 'info', SUCCESS);
     const { clientId, accessToken } = await storedKeys(page);
     const [preRegister, verify, register, consents] = await joiningCalls(standin);
     expect(preRegister).toMatchObject({ method: 'POST', path: '/api/client', headers: { authorization: APP_KEY } });

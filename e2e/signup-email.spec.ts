@@ -1,8 +1,9 @@
+import { expectAndCloseBanner } from './banner.ts';
 import { analytics, expect, pauseClock, test } from './fixtures.ts';
 import {
-  SUCCESS, expectBanner, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents,
-  sendDetails, tickNotices, typeCode,
+  SUCCESS, expectThrowAwayPassword, goToTab, joiningCalls, next, openSignup, sendConsents, sendDetails, tickNotices,
 } from './joining.ts';
+import { typeCode } from './loginSteps.ts';
 import { APP_KEY, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -25,7 +26,7 @@ test.describe('joining by e-mail', () => {
     await sendConsents(page, [1, 2]);
 
     await expect(page.locator('#homePage')).toBeVisible();
-    await expectBanner(page, 'info', SUCCESS);
+    await expectAndCloseBanner(page, 'info', SUCCESS);
     const keys = await storedKeys(page);
     expect(keys).toMatchObject({ clientId: expect.any(Number), accessToken: expect.any(String), refreshToken: expect.any(String), isLogged: true });
 

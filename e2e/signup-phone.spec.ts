@@ -1,8 +1,9 @@
+import { expectAndCloseBanner } from './banner.ts';
 import { analytics, expect, test } from './fixtures.ts';
 import {
-  SUCCESS, acceptNotice, expectBanner, expectThrowAwayPassword, joiningCalls, next, openSignup, pickCallingCode, sendConsents,
-  sendDetails, tab, typeCode,
+  SUCCESS, acceptNotice, expectThrowAwayPassword, joiningCalls, next, openSignup, pickCallingCode, sendConsents, sendDetails, tab,
 } from './joining.ts';
+import { typeCode } from './loginSteps.ts';
 import { APP_KEY, storedKeys } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
@@ -34,7 +35,7 @@ test.describe('joining by phone', () => {
     await sendConsents(page, [1, 2, 3]);
 
     await expect(page.locator('#homePage')).toBeVisible();
-    await expectBanner(page, 'info', SUCCESS);
+    await expectAndCloseBanner(page, 'info', SUCCESS);
     const { clientId, accessToken, isLogged } = await storedKeys(page);
     expect(isLogged).toBe(true);
     const [preRegister, verify, register, consents] = await joiningCalls(standin);

@@ -1,9 +1,11 @@
 import { type Locator, type Page } from '@playwright/test';
+import { expectAndCloseBanner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
 import {
-  GENERIC_FAILURE, type TabName, consentsPopup, detailsPopup, expectBanner, goToTab, joiningCalls, markedFields, next,
-  openSignup, sendConsents, sendDetails, tickNotices, typeCode,
+  GENERIC_FAILURE, type TabName, consentsPopup, detailsPopup, goToTab, joiningCalls, markedFields, next, openSignup, sendConsents, sendDetails, tickNotices,
 } from './joining.ts';
+import { typeCode } from './loginSteps.ts';
+import { ANA } from './members.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
@@ -43,7 +45,7 @@ const FIRST_STEP: FirstStepCase[] = [
   { case: 'the terms toggle off', tab: 'email', value: 'nova@example.com', ticks: 'access', shown: TEXT[102], sent: 0 },
   { case: 'a phone of nine digits starting with 8', tab: 'phone', value: '812345678', ticks: 'both', shown: TEXT[104], sent: 0 },
   { case: 'a card number with a leading zero', tab: 'card', value: '0123', ticks: 'both', shown: TEXT[106], sent: 0 },
-  { case: "a member's e-mail (210)", tab: 'email', value: 'ana.lopes@example.com', ticks: 'both', shown: [TEXT[210]], sent: 1 },
+  { case: "a member's e-mail (210)", tab: 'email', value: ANA, ticks: 'both', shown: [TEXT[210]], sent: 1 },
   { case: "a member's phone (209)", tab: 'phone', value: '912345601', ticks: 'both', shown: [TEXT[209]], sent: 1 },
   { case: 'an unknown card (404)', tab: 'card', value: '2600009999999', ticks: 'both', shown: [TEXT[106]], sent: 1 },
   { case: 'a card already joined (409)', tab: 'card', value: '2600001000014', ticks: 'both', shown: [TEXT[106]], sent: 1 },
@@ -88,7 +90,7 @@ test.describe('refusals of the first step keep what was typed and leave the tab 
         const slide = await fillFirstStep(page, refusal.tab, refusal.value, refusal.ticks);
         const typed = await firstStepState(slide, refusal.tab);
         await next(page);
-        await expectBanner(page, 'error', refusal.shown);
+        await expectAndCloseBanner(page, 'error', refusal.shown);
         expect((await joiningCalls(standin)).length - before).toBe(refusal.sent);
         expect(await firstStepState(slide, refusal.tab)).toEqual(typed);
         await expect(slide.locator('.code-form__code')).toBeHidden();
@@ -103,7 +105,7 @@ test.describe('refusals of the first step keep what was typed and leave the tab 
     await standin.fault({ path: '/api/client', method: 'POST', drop: true, count: 10 });
     const slide = await fillFirstStep(page, 'email', 'nova.socia@example.com', 'both');
     await next(page);
-    await expectBanner(page, 'error', [GENERIC_FAILURE]);
+    await expectAndCloseBanner(page, 'error', [GENERIC_FAILURE]);
     await expect(slide.locator('#email-input')).toHaveValue('nova.socia@example.com');
     await expect.poll(async () => (await standin.reports()).length).toBe(1);
   });
@@ -117,12 +119,12 @@ test.describe('refusals of the code', () => {
     await next(page);
     await expect(slide.locator('#code-email')).toBeVisible();
     await next(page);
-    await expectBanner(page, 'error', TEXT[101]);
+    await expectAndCloseBanner(page, 'error', TEXT[101]);
     expect((await joiningCalls(standin)).length).toBe(1);
 
     await typeCode(slide.locator('#code-email-input'), '9999');
     await next(page);
-    await expectBanner(page, 'error', [TEXT[101]]);
+    await expectAndCloseBanner(page, 'error', [TEXT[101]]);
     await expect(slide.locator('#code-email')).toBeVisible();
     await expect(slide.locator('#email-input')).toBeDisabled();
     expect((await joiningCalls(standin)).map((call) => call.path).at(-1)).toMatch(/\/code\/9999$/);
@@ -134,7 +136,7 @@ test.describe('refusals of the details and consents', () => {
     await emailDetails(page, standin);
     const before = (await joiningCalls(standin)).length;
     await sendDetails(page, { name: '  ', birth: '', nif: '12345678', postcode: '12', phone: '812345678' });
-    await expectBanner(page, 'error', [TEXT[108], TEXT[109], TEXT[118], TEXT[110], TEXT[104], TEXT[136]]);
+    await expectAndCloseBanner(page, 'error', [TEXT[108], TEXT[109], TEXT[118], TEXT[110], TEXT[104], TEXT[136]]);
     expect(await markedFields(page)).toEqual(['input-name', 'input-birth', 'input-nif', 'input-postcode', 'input-phone']);
     expect((await joiningCalls(standin)).length).toBe(before);
     await expect(detailsPopup(page).locator('#input-nif')).toHaveValue('12345678');
@@ -147,7 +149,7 @@ test.describe('refusals of the details and consents', () => {
     await tapWhenShown(nif);
     await nif.pressSequentially('123-456-789');
     await sendDetails(page, VALID);
-    await expectBanner(page, 'error', [TEXT[118]]);
+    await expectAndCloseBanner(page, 'error', [TEXT[118]]);
     expect(await markedFields(page)).toEqual(['input-nif']);
     expect((await joiningCalls(standin)).length).toBe(before);
     await expect(nif).toHaveValue('123-456-789');
@@ -158,11 +160,11 @@ test.describe('refusals of the details and consents', () => {
     await emailDetails(page, standin);
     const fifteen = `${new Date().getFullYear() - 15}-01-01`;
     await sendDetails(page, { ...VALID, birth: fifteen });
-    await expectBanner(page, 'error', [TEXT[198]]);
+    await expectAndCloseBanner(page, 'error', [TEXT[198]]);
     expect(await markedFields(page)).toEqual(['input-birth']);
 
     await sendDetails(page, { birth: VALID.birth, phone: '912345601' });
-    await expectBanner(page, 'error', [TEXT[209]]);
+    await expectAndCloseBanner(page, 'error', [TEXT[209]]);
     expect(await markedFields(page)).toEqual(['input-phone']);
     await expect(detailsPopup(page).locator('#input-phone')).toHaveValue('912345601');
   });
@@ -174,8 +176,8 @@ test.describe('refusals of the details and consents', () => {
     await next(page);
     await typeCode(slide.locator('#phone-input-code'), '1234');
     await next(page);
-    await sendDetails(page, { ...VALID, phone: undefined, email: 'ana.lopes@example.com' });
-    await expectBanner(page, 'error', [TEXT[210]]);
+    await sendDetails(page, { ...VALID, phone: undefined, email: ANA });
+    await expectAndCloseBanner(page, 'error', [TEXT[210]]);
     expect(await markedFields(page)).toEqual(['input-email']);
   });
 
@@ -184,7 +186,7 @@ test.describe('refusals of the details and consents', () => {
     await sendDetails(page, VALID);
     const before = (await joiningCalls(standin)).length;
     await sendConsents(page, [1, 3]);
-    await expectBanner(page, 'error', TEXT[140]);
+    await expectAndCloseBanner(page, 'error', TEXT[140]);
     expect((await joiningCalls(standin)).length).toBe(before);
     await expect(consentsPopup(page).locator('#rgpd-1')).toBeChecked();
     await expect(consentsPopup(page).locator('#rgpd-2')).not.toBeChecked();

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
+import { banner, expectAndCloseBanner } from './banner.ts';
 import { expect, test } from './fixtures.ts';
-import { expectBanner, goToTab, next, openSignup, pickCallingCode, tab, tickNotices } from './joining.ts';
+import { goToTab, next, openSignup, pickCallingCode, tab, tickNotices } from './joining.ts';
 import { swipe, tapWhenShown } from './touch.ts';
 
 const activeItem = (page: Page) => page.locator('#signupPage .nav-menu-h .active');
@@ -65,7 +66,7 @@ test.describe('changing tabs on the joining screen', () => {
     await expect(activeItem(page)).toHaveId('nav-phone');
     await expect(tab(page, 'card')).toBeEmpty();
     await next(page);
-    await expectBanner(page, 'error', 'Ops! Número de telemóvel inválido. Por favor introduza um número de telemóvel válido.');
+    await expectAndCloseBanner(page, 'error', 'Ops! Número de telemóvel inválido. Por favor introduza um número de telemóvel válido.');
   });
 
   test('after the joining screen, taps on the login screen draw no joining markup', async ({ page }) => {
@@ -79,7 +80,7 @@ test.describe('changing tabs on the joining screen', () => {
       await expect(login.locator(item)).toHaveClass(/active/);
     }
     await tapWhenShown(login.locator('#form-login-phone .js-btn-next'));
-    await expect(page.locator('#popup-alert .popup-container')).toHaveCount(1);
+    await expect(banner(page)).toHaveCount(1);
     await expect(page.locator('#signupPage, #signup-email-form, #signup-phone-form, #signup-tel, #button-next')).toHaveCount(0);
     await expect(page).toHaveURL(/#login$/);
   });

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { BRUNO } from './members.ts';
 
 // The control calls the browser specs arrange members with, through their helpers.
 test('the stand-in helpers patch a member, choose the next code and set history and campaigns', async ({ standin, request }) => {
@@ -7,7 +8,7 @@ test('the stand-in helpers patch a member, choose the next code and set history 
   await standin.history(10002, { generate: 25 });
   await standin.campaigns([{ name: 'Saldos de inverno', type: 'Valor', value: 10 }]);
 
-  const member = await standin.login('bruno.costa@example.com');
+  const member = await standin.login(BRUNO);
   expect((await standin.outbox()).at(-1)?.code).toBe('0042');
   expect(member).toMatchObject({ clientId: 10002, phone: 912000111, valorAtual: 100.01, mgmActive: true });
   expect(member).not.toHaveProperty('idWordpress');

@@ -1,4 +1,4 @@
-import { analytics, expect, test } from './fixtures.ts';
+import { analytics, expect, openedLinks, test } from './fixtures.ts';
 import { expectShown, swipe, tapWhenShown } from './touch.ts';
 
 test.describe('start-up', () => {
@@ -86,23 +86,13 @@ test.describe('start-up', () => {
 
     test('one tap on "Atualizar" opens the store once, however often the screen was drawn', async ({ page, context, standin }) => {
       await standin.configs({ android: '2.0.0', ios: '2.0.0' });
-      await page.addInitScript(() => {
-        const opened: string[] = [];
-        (window as unknown as { opened: string[] }).opened = opened;
-        window.open = (url?: string | URL) => {
-          opened.push(String(url));
-          return null;
-        };
-      });
       await page.goto('/?device=android');
       await expect(page.locator('.js-update-app')).toBeVisible();
       await context.setOffline(true);
       await expect(page.locator('#popup .offline-page, #popup .offline-notice')).toBeVisible();
       await context.setOffline(false);
       await tapWhenShown(page.locator('#updateAppPage .js-update-app'));
-      expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-        'market://details?id=app.brantor.pt',
-      ]);
+      expect(await openedLinks(page)).toEqual(['market://details?id=app.brantor.pt']);
     });
   });
 

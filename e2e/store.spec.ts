@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { CONFIGS } from '../server/seed/configs.ts';
-import { expect, pauseClock, test } from './fixtures.ts';
-import { banner, expectBanner, expectCloseIconOnly, openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
+import { banner, closeBanner, expectBanner } from './banner.ts';
+import { expect, openedLinks, pauseClock, test } from './fixtures.ts';
+import { ANA, BRUNO, EDUARDA } from './members.ts';
+import { expectCloseIconOnly, openAsMember, restoreLogin } from './memberScreens.ts';
+import { openFromMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { tapWhenShown } from './touch.ts';
 
-const ANA = 'ana.lopes@example.com';
-const BRUNO = 'bruno.costa@example.com';
-const EDUARDA = 'eduarda.oliveira@example.com';
 const UNAVAILABLE = 'Não foi possível carregar o mapa.';
 // The first map of a run is drawn this long after its client was asked for.
 const FIRST_MAP_MS = 1000;
@@ -24,19 +24,6 @@ async function clubCalls(standin: Standin): Promise<string[]> {
 async function mapScripts(standin: Standin) {
   return (await standin.requests()).filter((r) => r.path === '/maps/api/js');
 }
-
-/** What the app handed to the system browser, newest last. */
-async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
 
 test.describe('the preferred-store screen', () => {
   test('shows the preferred store with both lists marked and its map, and no Save', async ({ page, standin }) => {
@@ -105,8 +92,7 @@ test.describe('the preferred-store screen', () => {
     ]);
 
     // The saved store is where the next visit starts.
-    await tapWhenShown(banner(page).locator('.close-w-icon'));
-    await expect(banner(page)).toHaveCount(0);
+    await closeBanner(page);
     await tapWhenShown(part(page, '> header .close-icon'));
     await expect(page).toHaveURL(/#home$/);
     await standin.clearRequests();
@@ -144,15 +130,13 @@ test.describe('the preferred-store screen', () => {
       ['another device', '', undefined],
     ] as const) {
       test(`on ${device} opens ${link ?? 'nothing'}`, async ({ page, standin }) => {
-        await recordOpenedLinks(page);
-        await openAsMember(page, standin, ANA, 'store', search);
+          await openAsMember(page, standin, ANA, 'store', search);
         await tapWhenShown(part(page, '#btn-open-map'));
         expect(await openedLinks(page)).toEqual(link ? [link] : []);
       });
     }
 
     test('a store without coordinates is at 0,0, and its name keeps "&", "#" and "?"', async ({ page, standin }) => {
-      await recordOpenedLinks(page);
       await standin.fault({ method: 'GET', path: '/api/stores/12', status: 200, body: ODD_STORE });
       await openAsMember(page, standin, ANA, 'store', '?device=android');
       await expect(part(page, '#map-test > .standin-map')).toHaveAttribute('data-lat', '0');
@@ -194,7 +178,6 @@ test.describe('the preferred-store screen', () => {
     });
 
     test('that cannot load leaves a notice in the map box, and the rest works', async ({ page, standin, pageErrors }) => {
-      await recordOpenedLinks(page);
       await standin.fault({ method: 'GET', path: '/maps/api/js', status: 503, body: {} });
       await openAsMember(page, standin, ANA, 'store', '?device=ios');
       await expect(part(page, '#map-test .map-unavailable')).toHaveText(UNAVAILABLE);
