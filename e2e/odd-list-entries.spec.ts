@@ -1,12 +1,13 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { ANA, BRUNO, openHome, slide, tapTab } from './home.ts';
-import { openAsMember, openFromMenu, restoreLogin } from './memberScreens.ts';
+import { openHome, slide, tapTab } from './home.ts';
+import { ANA, BRUNO, EDUARDA } from './members.ts';
+import { openAsMember, restoreLogin } from './memberScreens.ts';
+import { openFromMenu } from './menuSteps.ts';
 import type { Standin } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
 const ANA_ID = 10001;
-const EDUARDA = 'eduarda.oliveira@example.com';
 
 // Entries a back-end list may hold by mistake besides its records.
 const ODD = [null, 'x', 7, [1]];

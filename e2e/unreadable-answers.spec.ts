@@ -1,15 +1,14 @@
 import { type Locator, type Page } from '@playwright/test';
 import type { FaultRule } from '../server/faults.ts';
 import { expect, test } from './fixtures.ts';
-import {
-  GENERIC_FAILURE, consentsPopup, detailsPopup, expectBanner, goToTab, next, openSignup, sendConsents, sendDetails, tickNotices, typeCode,
-} from './joining.ts';
+import { expectAndCloseBanner } from './banner.ts';
+import { GENERIC_FAILURE, consentsPopup, detailsPopup, goToTab, next, openSignup, sendConsents, sendDetails, tickNotices } from './joining.ts';
+import { typeCode } from './loginSteps.ts';
+import { ANA, EDUARDA } from './members.ts';
 import { openAsMember } from './memberScreens.ts';
 import { type Standin, storedKeys } from './standin.ts';
 import { expectShown, tapWhenShown } from './touch.ts';
 
-const ANA = 'ana.lopes@example.com';
-const EDUARDA = 'eduarda.oliveira@example.com';
 const NEWCOMER = 'nova.socia@example.com';
 
 /** Success statuses whose bodies no step can go on with. */
@@ -196,7 +195,7 @@ test.describe('a success answer that no step can read', () => {
         await step.reach(page, standin);
         await standin.fault({ ...step.fault, ...answer });
         await step.send(page);
-        await expectBanner(page, 'error', [GENERIC_FAILURE]);
+        await expectAndCloseBanner(page, 'error', [GENERIC_FAILURE]);
         await step.kept(page);
         await expect.poll(async () => (await standin.reports()).length).toBe(1);
         expect(JSON.stringify((await standin.reports())[0].payload)).toContain('unusable form');
