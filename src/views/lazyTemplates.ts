@@ -1,5 +1,7 @@
 import type { TemplateDelegate } from 'handlebars';
 import { registerTemplates } from '../core/templates';
+import '../css/forms.css';
+import '../css/entryScreens.css';
 
 /**
  * The templates of the screens loaded on first use (login, joining, code, country) and of the

@@ -1,5 +1,6 @@
 import type { TemplateDelegate } from 'handlebars';
 import { registerTemplates } from '../core/templates';
+import '../css/forms.css';
 import '../css/memberScreens.css';
 
 /** The member-service screens' templates, with the partials they share, and their styles: registered when their chunk loads. */
