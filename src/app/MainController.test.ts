@@ -33,12 +33,12 @@ vi.mock('../views/WellcomeView', () => ({
   },
 }));
 vi.mock('./routeScreens', async (original) => ({ ...(await original<object>()), prefetchScreens: vi.fn() }));
-vi.mock('../views/MenuView', () => ({
-  MenuView: class {
-    constructor() {
-      drawn.push('menu');
-    }
+vi.mock('./sideMenu', () => ({
+  createSideMenu: () => {
+    drawn.push('menu');
+    return {};
   },
+  prefetchSideMenu: vi.fn(),
 }));
 
 let events: string[];

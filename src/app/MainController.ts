@@ -2,9 +2,9 @@ import Backbone from 'backbone';
 import { ConfigsModel } from '../models/ConfigsModel';
 import { error } from '../services/error';
 import { globalErrorView } from '../views/globalErrorView';
-import { MenuView } from '../views/MenuView';
-import { updateAppView } from '../views/updateAppView';
+import type * as UpdateApp from '../views/updateAppView';
 import { afterFrame } from '../core/afterFrame';
+import { LazyModule } from '../core/LazyModule';
 import { analytics } from '../core/analytics';
 import { appEvents } from '../core/appEvents';
 import { appInfo } from '../core/appInfo';
@@ -14,7 +14,11 @@ import { homeScreen, prefetchScreens } from './routeScreens';
 import { runtime } from '../core/runtime';
 import { revealApp } from '../core/splash';
 import { Utils } from '../core/Utils';
+import { createSideMenu, prefetchSideMenu } from './sideMenu';
 import { loadWelcome, showWelcome } from './welcomeSlides';
+
+/** The forced-update screen: drawn by few starts, so a chunk of its own. */
+const updateApp = new LazyModule<typeof UpdateApp>(() => import('../views/updateAppView'));
 
 /** The start-up decision: forced update, service unavailable, home, or the welcome slides. */
 const controller = {
@@ -64,13 +68,23 @@ const controller = {
 
   renderUpdateAppPopup(currentVersion: string, nextVersion: string): void {
     analytics.logEvent('Popup App view');
-    new updateAppView({ currentVersion, nextVersion }).render();
-    revealApp();
+    // Its code comes after the configuration's answer; a chunk that cannot come leaves the unavailable screen.
+    updateApp
+      .load()
+      .then(
+        ({ updateAppView }) => void new updateAppView({ currentVersion, nextVersion }).render(),
+        (failure: unknown) => {
+          void error(failure);
+          new globalErrorView({}).render();
+        },
+      )
+      .catch((failure: unknown) => void error(failure))
+      .finally(revealApp);
   },
 
   setMainView(ev: boolean): void {
     if (runtime.initialized) return;
-    runtime.menu = new MenuView();
+    runtime.menu = createSideMenu();
     appEvents.trigger('initialized');
     runtime.initialized = true;
     if (!ev) return;
@@ -92,12 +106,15 @@ const controller = {
  * Start-up's own navigation. On a reload the hash history has routed the fragment (`routed`) before
  * the dictionary came, so that route, still current, runs again through the guard; a route that the
  * restore itself opened meanwhile (a logout's "index") is not opened twice. Then, once the first
- * screen's frame is out, the later screens' code loads while the page is idle.
+ * screen's frame is out, the later screens' and the side menu's code loads while the page is idle.
  */
 function openFirstScreen(route: string, routed: string): void {
   if (routed === route && Backbone.history.getFragment() === route) Backbone.history.loadUrl(route);
   else navigate(route);
-  afterFrame(prefetchScreens);
+  afterFrame(() => {
+    prefetchScreens();
+    prefetchSideMenu();
+  });
 }
 
 /** The controller listens to each configuration model that it creates. */

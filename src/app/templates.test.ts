@@ -14,8 +14,8 @@ function names(dir = FOLDER): string[] {
   });
 }
 
-// What start-up itself can draw: the entry screen, the side menu, banners, popup layouts and the full-page notices.
-const FIRST = ['main', 'menu', 'alerts/error', 'alerts/info', 'lib/popup/default', 'lib/popup/empty', 'offline', 'updateApp', 'globalError'];
+// What start-up itself can draw: the entry screen, banners, popup layouts and the full-page notices.
+const FIRST = ['main', 'alerts/error', 'alerts/info', 'lib/popup/default', 'lib/popup/empty', 'offline', 'globalError'];
 
 // Each chunk's templates, with a few of its names.
 const CHUNKS: Array<[string, () => Promise<unknown>, string[]]> = [
@@ -23,6 +23,8 @@ const CHUNKS: Array<[string, () => Promise<unknown>, string[]]> = [
   ['home', () => import('../views/home/homeTemplates'), ['home', 'home/tab/card', 'popup/qr', 'popup/invoice']],
   ['member screens', () => import('../views/memberTemplates'), ['account', 'store', 'partials/pageHeader', 'notifications']],
   ['welcome slides', () => import('../views/wellcomeTemplates'), ['wellcome']],
+  ['side menu', () => import('../views/menuTemplates'), ['menu']],
+  ['forced update', () => import('../views/updateAppTemplates'), ['updateApp']],
 ];
 
 describe('the template registry', () => {

@@ -2,19 +2,17 @@ import type { TemplateDelegate } from 'handlebars';
 import { Handlebars } from './handlebars';
 
 /**
- * The templates of what start-up can draw: the entry screen, the side menu, banners, the popup
- * layouts and the offline, forced-update and service-unavailable screens. Every other screen's
- * chunk registers its own (views/lazyTemplates.ts, views/home/homeTemplates.ts,
- * views/memberTemplates.ts, views/wellcomeTemplates.ts).
+ * The templates of what start-up can draw: the entry screen, banners, the popup layouts and the
+ * offline and service-unavailable screens. Every other screen's chunk registers its own
+ * (views/lazyTemplates.ts, views/home/homeTemplates.ts, views/memberTemplates.ts,
+ * views/wellcomeTemplates.ts, views/menuTemplates.ts, views/updateAppTemplates.ts).
  */
 const compiled = import.meta.glob<TemplateDelegate>(
   [
     '../templates/main.hbs',
-    '../templates/menu.hbs',
     '../templates/alerts/*.hbs',
     '../templates/lib/**/*.hbs',
     '../templates/offline.hbs',
-    '../templates/updateApp.hbs',
     '../templates/globalError.hbs',
   ],
   { eager: true, import: 'default' },

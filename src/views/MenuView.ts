@@ -16,6 +16,7 @@ import { platform } from '../platform';
 import { error } from '../services/error';
 import { translations } from '../services/translations/translations';
 import { signOnScript } from './signOnScript';
+import './menuTemplates';
 
 const SLIDE_MS = 500;
 const STORE_LOGIN_PATH = '/brantor-private-login/';

@@ -4,6 +4,7 @@ import { device } from '../core/device';
 import { templates } from '../core/templates';
 import { platform } from '../platform';
 import { randomBgImage } from './common/backgrounds';
+import './updateAppTemplates';
 
 interface UpdateAppOptions extends Backbone.ViewOptions {
   currentVersion?: string;
