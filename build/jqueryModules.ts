@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
 
 /**
  * jQuery from its own source modules, with only the parts the app uses: no Ajax, no wrapping or
- * form serialising, no XML parsing, no deprecated helpers, and the browser's own selector engine
+ * form serialising, no XML parsing, no deprecated helpers, no `.trigger` (the app calls elements'
+ * own `focus()`, `click()`; Backbone's events are its own), and the browser's own selector engine
  * (`querySelectorAll`) instead of Sizzle. The app's selectors are plain CSS ones; effects, events,
  * manipulation, CSS, data, dimensions and offsets are jQuery's own code, unchanged.
  */
@@ -26,7 +27,6 @@ const MODULES = [
   'effects',
   'offset',
   'dimensions',
-  'deprecated/event',
 ];
 
 const ENTRY = '\0jquery-modules';
@@ -77,9 +77,9 @@ export function jqueryModules(): Plugin {
     },
     load(id) {
       if (id !== ENTRY) return null;
-      // CommonJS, as jQuery's own package is: Backbone's `require('jquery')` gets jQuery itself.
+      // jQuery itself as the default export, every module's additions made.
       const [core, ...rest] = MODULES.map((name) => JSON.stringify(resolve(SOURCE, `${name}.js`)));
-      return `module.exports = require(${core}).default;\n${rest.map((path) => `require(${path});`).join('\n')}\n`;
+      return `import jQuery from ${core};\n${rest.map((path) => `import ${path};`).join('\n')}\nexport default jQuery;\n`;
     },
     transform(code, id) {
       return id.startsWith(SOURCE) ? { code: toEsModule(code, id), map: null } : null;

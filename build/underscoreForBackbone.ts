@@ -26,7 +26,22 @@ const ALIASES: Record<string, string> = {
 };
 
 const ENTRY = '\0underscore-for-backbone';
-const MODULES = resolve(dirname(createRequire(import.meta.url).resolve('underscore/package.json')), 'modules');
+const require = createRequire(import.meta.url);
+const MODULES = resolve(dirname(require.resolve('underscore/package.json')), 'modules');
+const BACKBONE = require.resolve('backbone');
+const FACTORY = 'function(root, Backbone, _, $) {';
+
+/**
+ * Backbone as an ES module: its factory called with the browser's globals, this Underscore and
+ * jQuery, imported. Without a CommonJS `require` in between, the bundler lays the libraries' own
+ * modules side by side instead of wrapping each one to run on first require.
+ */
+function backboneModule(code: string): string {
+  const start = code.indexOf(FACTORY);
+  const end = code.lastIndexOf(')');
+  if (start < 0 || !/\}\s*\)\s*;?\s*$/.test(code)) throw new Error(`Backbone's module wrapper changed: ${BACKBONE}`);
+  return `import * as _ from 'underscore';\nimport $ from 'jquery';\nexport default (${code.slice(start, end)})(self, {}, _, $);\n`;
+}
 
 function entryCode(): string {
   const names = [...new Set([...BACKBONE_CALLS, ...LENT_TO_COLLECTIONS, ...LENT_TO_MODELS])].sort();
@@ -46,6 +61,9 @@ export function underscoreForBackbone(): Plugin {
     },
     load(id) {
       return id === ENTRY ? entryCode() : null;
+    },
+    transform(code, id) {
+      return id === BACKBONE ? { code: backboneModule(code), map: null } : null;
     },
   };
 }

@@ -62,7 +62,7 @@ export class CodeStep {
   }
 
   focus(): void {
-    this.field().trigger('focus');
+    this.field()[0]?.focus();
   }
 
   /** Only the typed digits: the mask's "-" places never reach the model; nothing typed gives "". */

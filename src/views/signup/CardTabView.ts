@@ -40,7 +40,7 @@ export class CardTabView extends JoiningTabView<SignupCardModel> {
   _sendCard(): void {
     this.$('#input-card').prop('disabled', true)[0]?.blur();
     this.$('#signup-tel, #signup-card-update').removeClass('none');
-    this.$('#input-tel-card').trigger('focus');
+    this.$('#input-tel-card')[0]?.focus();
   }
 
   onClickUpdateCard(event: JQuery.TriggeredEvent): void {
