@@ -5,9 +5,9 @@ import { openHome } from './home.ts';
 import { firstScreenAssets, firstScreenBytes } from '../build/firstScreenBytes.ts';
 
 const DIST = resolve(import.meta.dirname, '../dist');
-const BUDGET_BYTES = 75 * 1024;
+const BUDGET_BYTES = 60 * 1024;
 
-test('the first screen loads at most 75 KB of JavaScript and CSS, gzipped', async ({ page }) => {
+test('the first screen loads at most 60 KB of JavaScript and CSS, gzipped', async ({ page }) => {
   const { js, css } = firstScreenBytes(DIST);
   expect(js + css).toBeLessThanOrEqual(BUDGET_BYTES);
 
