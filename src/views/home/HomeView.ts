@@ -78,10 +78,7 @@ export class HomeView extends Backbone.View {
     }
     if (this.drawingUnderWay?.parentNode === this.el) return this;
     this.release();
-    void loadSanitizer();
     void loadBarcode();
-    void loadPullToRefresh();
-    void carouselLibrary.ready();
     this.$el.html(templates.home({}));
     this.cartaoTabView = new CardTab({ el: this.slide('tab-cartao'), parent: this });
     this.cartaoTabView.render();
@@ -92,12 +89,15 @@ export class HomeView extends Backbone.View {
 
   /**
    * The frame that shows the card comes first; what the member cannot see before a move of the
-   * carousel follows it: the history and campaigns tabs, their requests and the carousel.
+   * carousel follows it: the history and campaigns tabs, their requests, their libraries and the carousel.
    */
   private drawRest(): void {
     if (!this.cancelRest) return;
     this.cancelRest();
     this.cancelRest = undefined;
+    // The libraries only these need load now, so that running them does not hold back the card's frame.
+    void loadSanitizer();
+    void loadPullToRefresh();
     this.historyTabView = new HistoryTab({ el: this.slide('tab-historico'), parent: this });
     this.campaignsViewTab = new CampaignTab({ el: this.slide('tab-campanhas'), parent: this });
     this.historyTabView.render();
