@@ -10,6 +10,7 @@ import { app } from './app';
 import type { MainRouter } from './MainRouter';
 import { MainController } from './MainController';
 import { homeScreen, prefetchScreens } from './routeScreens';
+import { loadWelcome } from './welcomeSlides';
 import { runtime } from '../core/runtime';
 
 const drawn: string[] = [];
@@ -32,6 +33,7 @@ vi.mock('../views/WellcomeView', () => ({
     render = () => drawn.push('welcome');
   },
 }));
+vi.mock('./welcomeSlides', async (original) => ({ ...(await original<object>()), loadWelcome: vi.fn() }));
 vi.mock('./routeScreens', async (original) => ({ ...(await original<object>()), prefetchScreens: vi.fn() }));
 vi.mock('./sideMenu', () => ({
   createSideMenu: () => {
@@ -45,6 +47,7 @@ let events: string[];
 let routed: string[];
 let fetchTranslations: ReturnType<typeof vi.fn>;
 let restore: ReturnType<typeof vi.fn>;
+let storedLogin: ReturnType<typeof vi.fn>;
 
 function answer(configs: ConfigsRecord | 'failure'): void {
   if (configs === 'failure') vi.mocked(api.configs.getConfigs).mockRejectedValue({ status: 503, responseText: '' });
@@ -65,8 +68,10 @@ beforeEach(() => {
   app.device.isAndroid = false;
   fetchTranslations = vi.fn().mockResolvedValue(undefined);
   restore = vi.fn().mockResolvedValue(undefined);
+  storedLogin = vi.fn().mockResolvedValue(false);
+  vi.mocked(loadWelcome).mockClear();
   runtime.translations = { fetchTranslations } as unknown as TranslationsModel;
-  runtime.loginModel = Object.assign({ loginLoggedUser: restore }, Backbone.Events) as unknown as LoginModel;
+  runtime.loginModel = Object.assign({ loginLoggedUser: restore, hasStoredLogin: storedLogin }, Backbone.Events) as unknown as LoginModel;
   // A fresh load: the hash history has started on an empty fragment; navigating changes it.
   let fragment = '';
   app.mainRouter = { navigate: (route: string) => void routed.push((fragment = route)) } as unknown as MainRouter;
@@ -170,6 +175,16 @@ describe('start-up', () => {
     await startUp();
     runtime.loginModel?.trigger('change:isLogged', runtime.loginModel, true);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a fresh install loads the welcome slides while it waits for the back end', false, 1],
+    ['stored keys leave them unloaded, so the restore onto home does not wait behind them', true, 0],
+  ])('%s', async (_name, stored, loads) => {
+    storedLogin.mockResolvedValue(stored);
+    answer({ android: '1.0.12', ios: '1.0.12' });
+    await startUp();
+    expect(vi.mocked(loadWelcome).mock.calls.length).toBe(loads);
   });
 
   it('creates the menu and restores the login only on the first run', async () => {

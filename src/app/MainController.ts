@@ -29,8 +29,9 @@ const controller = {
     MainController.listenTo(configs, 'getConfigs:error', MainController._getConfigsError);
     // A run handles its own answer even once a newer run has replaced its model; then the model goes.
     void configs.getConfigs().then(() => MainController.stopListening(configs));
-    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile.
-    if (!runtime.initialized) loadWelcome();
+    // The first run's waits for the back end leave the page idle: the slides' code loads meanwhile,
+    // unless stored keys make it a restore onto home, whose drawing would wait behind that code.
+    if (!runtime.initialized) void (runtime.loginModel?.hasStoredLogin() ?? Promise.resolve(false)).then((stored) => stored || loadWelcome());
   },
 
   _getConfigsError(): void {

@@ -121,6 +121,14 @@ export class LoginModel extends Backbone.Model<LoginAttributes> {
     return Promise.all(STORED_KEYS.map((key) => storage.getItem(key)));
   }
 
+  /** Whether every stored key of a login is there, as a restore needs them; a failed read counts as none. */
+  hasStoredLogin(): Promise<boolean> {
+    return this.getLocalStorageUser().then(
+      (keys) => keys.every(Boolean),
+      () => false,
+    );
+  }
+
   /** Restores the stored login: a token refresh, then a fresh member record. */
   async loginLoggedUser(): Promise<void> {
     const started = session.current();

@@ -1,6 +1,6 @@
 import Backbone from 'backbone';
 import JsBarcode from 'jsbarcode';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MainRouter } from '../../app/MainRouter';
 import { analytics } from '../../core/analytics';
 import { backKeyList } from '../../core/backKeyList';
@@ -9,6 +9,7 @@ import { viewManager } from '../../core/viewManager';
 import type { HistoryEntry } from '../../records/history';
 import { type SentRequest, installFakeFetch, jsonAnswer } from '../../test/fakeFetch';
 import { useHomeScreen } from '../../test/homeScreen';
+import { carouselLibrary } from '../common/carouselLibrary';
 import { HomeView } from './HomeView';
 
 const pulls = vi.hoisted(() => ({ made: 0, destroyed: 0 }));
@@ -205,11 +206,31 @@ describe('a tab change', () => {
     expect([historyAsked.mock.calls.length, campaignsAsked.mock.calls.length]).toEqual(asked === 'history' ? [1, 0] : [0, 1]);
   });
 
+  // The carousel library is there from the start, unless a case holds it back.
+  beforeAll(() => carouselLibrary.load());
+
   it('tapped before the frame that shows the card draws the other tabs at once, then moves', () => {
     new HomeView({}).render();
     tapTab(1);
     expect([$('.nav-menu-h .active')?.id, events]).toEqual(['nav-historico', ['Swiper Histórico']]);
     expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7', '/api/invoice/history/M7']);
+  });
+
+  it('tapped before the carousel library has arrived draws the other tabs at once, and moves once the carousel is made', async () => {
+    let arrive = (_loaded: boolean) => undefined as void;
+    const library = carouselLibrary.loaded;
+    const loaded = vi.spyOn(carouselLibrary, 'loaded', 'get').mockReturnValue(undefined);
+    vi.spyOn(carouselLibrary, 'ready').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const home = new HomeView({}).render();
+    tapTab(2);
+    expect([home.carousel, $('.nav-menu-h .active')?.id, events]).toEqual([undefined, 'nav-cartao', []]);
+    expect(paths()).toEqual(['/api/invoice/history/M7', '/api/campaign/client/M7']);
+
+    loaded.mockReturnValue(library);
+    arrive(true);
+    await vi.waitFor(() => expect(home.carousel).toBeDefined());
+    $('#home-content .swiper-wrapper')?.dispatchEvent(new Event('transitionend'));
+    expect([$('.nav-menu-h .active')?.id, events]).toEqual(['nav-campanhas', ['Swiper Campanhas']]);
   });
 });
 

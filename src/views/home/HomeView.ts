@@ -9,7 +9,8 @@ import { templates } from '../../core/templates';
 import './homeTemplates';
 import type { HistoryEntry } from '../../records/history';
 import { openLinkOutside } from '../common/externalLinks';
-import { TabCarousel } from '../common/TabCarousel';
+import { carouselLibrary } from '../common/carouselLibrary';
+import type { TabCarousel } from '../common/TabCarousel';
 import { barcodeValue, drawBarcode, loadBarcode } from './barcode';
 import { CampaignTab } from './CampaignTab';
 import { CardTab } from './CardTab';
@@ -50,6 +51,8 @@ export class HomeView extends Backbone.View {
   private drawingUnderWay?: Element;
   // Calls off the tabs still to draw once the card is on show.
   private cancelRest?: () => void;
+  // The slide a tab-bar tap asked for before the carousel library had arrived.
+  private awaitedSlide?: number;
 
   constructor(options: Backbone.ViewOptions = {}) {
     super({
@@ -75,9 +78,7 @@ export class HomeView extends Backbone.View {
     }
     if (this.drawingUnderWay?.parentNode === this.el) return this;
     this.release();
-    void loadSanitizer();
     void loadBarcode();
-    void loadPullToRefresh();
     this.$el.html(templates.home({}));
     this.cartaoTabView = new CardTab({ el: this.slide('tab-cartao'), parent: this });
     this.cartaoTabView.render();
@@ -88,12 +89,15 @@ export class HomeView extends Backbone.View {
 
   /**
    * The frame that shows the card comes first; what the member cannot see before a move of the
-   * carousel follows it: the history and campaigns tabs, their requests and the carousel.
+   * carousel follows it: the history and campaigns tabs, their requests, their libraries and the carousel.
    */
   private drawRest(): void {
     if (!this.cancelRest) return;
     this.cancelRest();
     this.cancelRest = undefined;
+    // The libraries only these need load now, so that running them does not hold back the card's frame.
+    void loadSanitizer();
+    void loadPullToRefresh();
     this.historyTabView = new HistoryTab({ el: this.slide('tab-historico'), parent: this });
     this.campaignsViewTab = new CampaignTab({ el: this.slide('tab-campanhas'), parent: this });
     this.historyTabView.render();
@@ -122,21 +126,34 @@ export class HomeView extends Backbone.View {
     });
   }
 
-  /** As wide as the window, starting on the card; no mouse-wheel control. */
+  /**
+   * As wide as the window, starting on the card; no mouse-wheel control. Made once the library is
+   * there, on the drawing still on show, then moved to the slide a tap asked for meanwhile.
+   */
   private createCarousel(): void {
     const page = this.el.querySelector<HTMLElement>('#homePage');
     if (!page) return;
-    this.carousel = new TabCarousel(page, {
+    const library = carouselLibrary.loaded;
+    if (!library) {
+      void carouselLibrary.ready().then((loaded) => {
+        if (loaded && !this.carousel && page === this.el.querySelector('#homePage')) this.createCarousel();
+      });
+      return;
+    }
+    this.carousel = new library.TabCarousel(page, {
       initialSlide: 0,
       onSlideChanged: () => this.changeTab(),
       width: window.innerWidth,
       mousewheel: false,
     });
+    if (this.awaitedSlide !== undefined) this.carousel.slideTo(this.awaitedSlide);
+    this.awaitedSlide = undefined;
   }
 
   /** Lets go of the previous drawing: tabs, carousel and an open history popup. */
   private release(): void {
     this.drawingUnderWay = undefined;
+    this.awaitedSlide = undefined;
     this.cancelRest?.();
     this.cancelRest = undefined;
     this.historyPopup?.close();
@@ -159,10 +176,12 @@ export class HomeView extends Backbone.View {
     change.action(this);
   }
 
-  /** A tap before the rest of the screen is drawn draws it at once, then moves there. */
+  /** A tap before the rest of the screen is drawn draws it at once, then moves there, once the carousel is made. */
   onClickTab(event: JQuery.TriggeredEvent): void {
     this.drawRest();
-    this.carousel?.slideTo(Number($(event.currentTarget as HTMLElement).data('tabnum')));
+    const slide = Number($(event.currentTarget as HTMLElement).data('tabnum'));
+    if (this.carousel) this.carousel.slideTo(slide);
+    else this.awaitedSlide = slide;
   }
 
   menu(): void {
